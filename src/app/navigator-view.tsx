@@ -1,0 +1,42 @@
+import { useMemo } from 'react';
+import { closeRoute, navigatorSignal, routes, type RouteEntry } from './navigator.ts';
+import { RouteContext } from './use-route.ts';
+import { useSignal } from '../state/subscription.ts';
+
+function RouteLayer({ entry, index, visible, isTop }: { entry: RouteEntry; index: number; visible: boolean; isTop: boolean }) {
+  const ctx = useMemo(
+    () => ({ key: entry.key, close: (value?: unknown) => closeRoute(entry.key, value), isTop }),
+    [entry.key, isTop],
+  );
+  const Component = entry.Component as React.ComponentType<object>;
+  return (
+    <div
+      className={`route-layer route-${entry.kind}`}
+      style={{ zIndex: 10 + index, visibility: visible ? 'visible' : 'hidden' }}
+      aria-hidden={!isTop}
+      inert={!isTop}
+      dir="rtl"
+    >
+      <RouteContext.Provider value={ctx}>
+        <Component {...entry.props} />
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+export function NavigatorView() {
+  useSignal(navigatorSignal);
+  const stack = routes();
+  // A layer is visible when no full screen lies above it.
+  let lastScreen = 0;
+  stack.forEach((r, i) => {
+    if (r.kind === 'screen') lastScreen = i;
+  });
+  return (
+    <>
+      {stack.map((entry, i) => (
+        <RouteLayer key={entry.key} entry={entry} index={i} visible={i >= lastScreen} isTop={i === stack.length - 1} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,25 @@
+import '@fontsource/tajawal/arabic-400.css';
+import '@fontsource/tajawal/arabic-700.css';
+import '@fontsource/tajawal/latin-400.css';
+import '@fontsource/tajawal/latin-700.css';
+import './app/app.css';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/my-app.tsx';
+import { runStartup, webStartupPorts } from './app/startup.ts';
+import { installSizing } from './app/sizing.ts';
+import { initAudio } from './media/sound.ts';
+import { chooseFirstScreen } from './app/first-screen.ts';
+import { installTestHooks } from './app/test-hooks.ts';
+import { registerAppServiceWorker } from './platform/service-worker.ts';
+
+async function main(): Promise<void> {
+  installSizing();
+  initAudio();
+  await runStartup(webStartupPorts());
+  await installTestHooks();
+  chooseFirstScreen();
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+  registerAppServiceWorker();
+}
+
+void main();

@@ -1,0 +1,83 @@
+// The floating snack bar: one at a time, 2500 ms, title and message right to left.
+import { useEffect, useState, type ReactNode } from 'react';
+import { Box, Typography } from '@mui/material';
+import { amber } from '@mui/material/colors';
+import { createSignal, useSignal } from '../state/subscription.ts';
+import { sp } from '../app/sizing.ts';
+
+export interface SnackRequest {
+  id: number;
+  title: string;
+  message: string;
+  background: string;
+  icon?: ReactNode;
+  animationMs: number;
+}
+
+const SNACK_MS = 2500;
+let current: SnackRequest | undefined;
+let nextId = 1;
+const changed = createSignal();
+
+export function showMySnack(title: string, message: string, background: string, icon: ReactNode, animationMs: number): void {
+  current = { id: nextId++, title, message, background, icon, animationMs };
+  changed.notify();
+}
+
+export function SnackHost() {
+  useSignal(changed);
+  const snack = current;
+  const [leaving, setLeaving] = useState(false);
+  useEffect(() => {
+    if (!snack) return undefined;
+    setLeaving(false);
+    const leave = setTimeout(() => setLeaving(true), SNACK_MS);
+    const done = setTimeout(() => {
+      if (current?.id === snack.id) {
+        current = undefined;
+        changed.notify();
+      }
+    }, SNACK_MS + snack.animationMs);
+    return () => {
+      clearTimeout(leave);
+      clearTimeout(done);
+    };
+  }, [snack]);
+  if (!snack) return null;
+  const easing = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
+  return (
+    <Box
+      role="status"
+      dir="rtl"
+      key={snack.id}
+      sx={{
+        position: 'fixed',
+        zIndex: 5000,
+        insetInline: '4vw',
+        bottom: '3dvh',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        px: 2,
+        py: 1.25,
+        borderRadius: '15px',
+        background: snack.background,
+        backdropFilter: 'blur(3px)',
+        boxShadow: '0 6px 24px #0005',
+        animation: `${leaving ? 'z-snack-out' : 'z-snack-in'} ${snack.animationMs}ms ${easing} both`,
+        '@keyframes z-snack-in': { from: { transform: 'translateY(140%)', opacity: 0 }, to: { transform: 'none', opacity: 1 } },
+        '@keyframes z-snack-out': { from: { transform: 'none', opacity: 1 }, to: { transform: 'translateY(140%)', opacity: 0 } },
+      }}
+    >
+      {snack.icon && (
+        <Box className="z-pulse" sx={{ color: amber[800], display: 'flex', fontSize: 22, '& svg': { fontSize: 22 } }}>
+          {snack.icon}
+        </Box>
+      )}
+      <Box sx={{ minWidth: 0, textAlign: 'right' }}>
+        <Typography sx={{ color: '#fff', fontSize: sp(15), fontWeight: 700 }}>{snack.title}</Typography>
+        <Typography sx={{ color: '#fff', fontSize: sp(13) }}>{snack.message}</Typography>
+      </Box>
+    </Box>
+  );
+}

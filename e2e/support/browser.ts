@@ -1,0 +1,98 @@
+// Playwright on the system Chromium (PATH or CHROME_PATH), against the built app.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const VIEWPORTS = [
+  { name: 'phone-portrait', width: 390, height: 844 },
+  { name: 'phone-landscape', width: 844, height: 390 },
+  { name: 'tablet-portrait', width: 820, height: 1180 },
+  { name: 'tablet-landscape', width: 1180, height: 820 },
+] as const;
+
+export type Viewport = (typeof VIEWPORTS)[number];
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install one on PATH or set CHROME_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+export function baseUrl(): string {
+  return inject('baseUrl');
+}
+
+/** The app's URL with query parameters (e2e=1 turns on the test hooks). */
+export function appUrl(params: Record<string, string | number> = {}): string {
+  const url = new URL(baseUrl());
+  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v));
+  return url.toString();
+}
+
+export async function newContext(browser: Browser, viewport: { width: number; height: number }): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport,
+    screen: viewport,
+    locale: 'ar',
+    hasTouch: true,
+    isMobile: false,
+    deviceScaleFactor: 1,
+  });
+}
+
+const SHOTS = path.resolve('e2e/screenshots');
+
+export async function shot(page: Page, name: string): Promise<string> {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  const file = path.join(SHOTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Marks the onboarding as done so the app starts on the home screen. */
+export async function skipOnboarding(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('zelvor.bintro')) localStorage.setItem('zelvor.bintro', JSON.stringify({ t: 'b', v: true }));
+  });
+}
+
+/** Fails when an element's box spills out of the viewport or its text is cut by its own box. */
+export async function expectNothingClipped(page: Page, selector = '[data-check-clip]'): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const bad: string[] = [];
+    const vw = window.innerWidth;
+    const vh = window.innerHeight;
+    document.querySelectorAll<HTMLElement>(sel).forEach((el) => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 && r.height === 0) return;
+      if (r.left < -1 || r.top < -1 || r.right > vw + 1 || r.bottom > vh + 1) bad.push(`${el.textContent?.slice(0, 30)} out of view`);
+      if (el.scrollWidth > el.clientWidth + 2) bad.push(`${el.textContent?.slice(0, 30)} overflows`);
+    });
+    return bad;
+  }, selector);
+}

@@ -1,0 +1,76 @@
+// The versioned schema of "zelvor3.db". Declared types are kept as the earlier generations of
+// the program declared them: they decide SQLite's column affinity.
+import type { SqlDriver } from './driver.ts';
+
+export const DB_FILE = 'zelvor3.db';
+export const OLD_DB_FILES = ['zelvor2.db', 'zelvor.db'] as const;
+export const DB_VERSION = 6;
+
+export const CREATE_NAMES =
+  "CREATE TABLE names (theid integer(11), thename varchar(50), thecolor integer(11), inactive integer(11), childlevel integer(11), avatar varchar(20) DEFAULT 'nophoto.webp' NOT NULL, PRIMARY KEY (theid))";
+export const CREATE_QUESTIONS =
+  'CREATE TABLE questions (qtype integer(11), qid integer(11), qclass varchar(50), qlevel smallint, question varchar(500), answer varchar(200), option2 varchar(200), option3 varchar(200), option4 varchar(200), imagename varchar(50), asked smallint, PRIMARY KEY (qtype, qid))';
+export const CREATE_ROUNDSTAT =
+  'CREATE TABLE roundstat (qid integer(11), qclass varchar(50), playerid smallint, answertrue smallint, answerfalse smallint, timeout smallint, PRIMARY KEY (qid, playerid, answertrue))';
+export const CREATE_APPSTAT =
+  'CREATE TABLE appstat (docid varchar(50), childlevel smallint, playersno smallint, questype smallint, thecity varchar(50), thedate datetime, totaltime integer(11), xbyx varchar(20), PRIMARY KEY (docid))';
+export const CREATE_CUSTOMCLASS =
+  'CREATE TABLE customclass (qtype integer(11), qclass varchar(50), PRIMARY KEY (qtype, qclass))';
+export const CREATE_ASKEDBACKUP = 'CREATE TABLE askedbackup (qtype integer(11), qid integer(11), PRIMARY KEY (qtype, qid))';
+
+/** Statements that bring a file from version v - 1 to v, in order. */
+export const UPGRADE_STEPS: Readonly<Record<number, readonly string[]>> = {
+  2: [],
+  3: [],
+  4: [
+    CREATE_ROUNDSTAT,
+    'ALTER TABLE names ADD COLUMN childlevel integer(11) DEFAULT 0',
+    'ALTER TABLE questions ADD COLUMN qtype integer(11) DEFAULT 0',
+  ],
+  5: [CREATE_APPSTAT],
+  6: ["ALTER TABLE names ADD COLUMN avatar varchar(20) DEFAULT 'nophoto.webp'", CREATE_CUSTOMCLASS],
+};
+
+async function readVersion(driver: SqlDriver): Promise<number> {
+  const rows = await driver.all('PRAGMA user_version');
+  return Number(rows[0]?.user_version ?? 0);
+}
+
+/**
+ * Brings the open file to the current version: creation on a new file (then the files of
+ * earlier generations go), the upgrade steps one by one from an older one, and only the
+ * version number for a newer one. Each change runs in one transaction with the new version
+ * number, so an interrupted upgrade is simply run again on the next open.
+ */
+export async function openVersioned(driver: SqlDriver): Promise<{ from: number }> {
+  const from = await readVersion(driver);
+  if (from === DB_VERSION) return { from };
+  await driver.exec('BEGIN IMMEDIATE');
+  try {
+    if (from === 0) {
+      await driver.exec(
+        [CREATE_NAMES, CREATE_QUESTIONS, CREATE_ROUNDSTAT, CREATE_APPSTAT, CREATE_CUSTOMCLASS].join(';\n'),
+      );
+    } else if (from < DB_VERSION) {
+      for (let v = from + 1; v <= DB_VERSION; v++) {
+        for (const sql of UPGRADE_STEPS[v] ?? []) await driver.run(sql);
+      }
+    }
+    await driver.exec(`PRAGMA user_version = ${DB_VERSION}`);
+    await driver.exec('COMMIT');
+  } catch (e) {
+    await driver.exec('ROLLBACK').catch(() => undefined);
+    throw e;
+  }
+  if (from === 0) {
+    for (const name of OLD_DB_FILES) {
+      try {
+        await driver.deleteFile(name);
+      } catch {
+        // the older file could not be removed; it is left as it is
+        break;
+      }
+    }
+  }
+  return { from };
+}

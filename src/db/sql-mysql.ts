@@ -1,0 +1,413 @@
+// Every statement the program runs against the database. Statement texts are fixed clauses;
+// every varying value is a bound parameter. Screens call these functions, never SQL.
+import { contest, newPlayerRecord, notifyContestChanged } from '../state/contest.ts';
+import type { SqlValue } from './driver.ts';
+import type { LevelCondition } from './level-condition.ts';
+import { CREATE_ASKEDBACKUP } from './schema.ts';
+import { mydb } from './sqldb.ts';
+
+const LEVEL_CLAUSE: Record<LevelCondition, string> = {
+  child: 'qlevel <= 2',
+  adult: 'qlevel >= 2',
+};
+
+/** Restricts to one package for an id of 0 or more; a negative id means all packages. */
+function packageCondition(packageId: number, params: SqlValue[]): string {
+  if (packageId < 0) return '';
+  params.push(packageId);
+  return ' AND qtype = ?';
+}
+
+const toInt = (v: number | string): number => Math.trunc(Number(v));
+
+async function readNumber(sql: string, params: SqlValue[], column: string, fallback = 0): Promise<number> {
+  const rows = await mydb.readData(sql, params);
+  if (rows.length === 0) return fallback;
+  const n = Number(rows[0][column] ?? fallback);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+// ---- players (table names) ----
+
+export interface NameRow {
+  theid: number;
+  thename: string;
+  thecolor: number;
+  inactive: number;
+  childlevel: number;
+  avatar: string;
+}
+
+const NAME_COLUMNS = 'SELECT theid, thename, thecolor, inactive, childlevel, avatar FROM names WHERE theid > 0';
+
+/** 'active': active players in creation order; 'all': every player, by id. */
+export async function getNames(which: 'active' | 'all'): Promise<NameRow[]> {
+  const sql = which === 'active' ? `${NAME_COLUMNS} AND inactive = 0 ORDER BY theid` : `${NAME_COLUMNS} ORDER BY theid ASC`;
+  return (await mydb.readData(sql)) as unknown as NameRow[];
+}
+
+export function getMaxIdNumber(): Promise<number> {
+  return readNumber('SELECT IFNULL(max(theid), 0) + 1 AS idd FROM names', [], 'idd', 1);
+}
+
+export async function saveName(name: string, color: number, inactive: number, child: number, avatar: string): Promise<boolean> {
+  const id = await getMaxIdNumber();
+  return mydb.insertData(
+    'INSERT INTO names (theid, thename, thecolor, inactive, childlevel, avatar) VALUES (?, ?, ?, ?, ?, ?)',
+    [id, name, color >>> 0, inactive, child, avatar],
+  );
+}
+
+export async function updateName(
+  id: number | string,
+  name: string,
+  color: number,
+  inactive: number,
+  child: number,
+  avatar: string,
+): Promise<boolean> {
+  const changed = await mydb.updateData(
+    'UPDATE names SET thename = ?, thecolor = ?, inactive = ?, childlevel = ?, avatar = ? WHERE theid = ?',
+    [name, color >>> 0, inactive, child, avatar, toInt(id)],
+  );
+  return changed > 0;
+}
+
+export async function activeOrInactiveById(id: number | string, inactive: number): Promise<boolean> {
+  return (await mydb.deleteData('UPDATE names SET inactive = ? WHERE theid = ?', [inactive, toInt(id)])) > 0;
+}
+
+export async function deleteNameById(id: number | string): Promise<boolean> {
+  return (await mydb.deleteData('DELETE FROM names WHERE theid = ?', [toInt(id)])) > 0;
+}
+
+/** Loads the active players into `contest.players`, counters zeroed. */
+export async function updatePlayers(): Promise<void> {
+  const rows = await getNames('active');
+  contest.playersCount = rows.length;
+  contest.players.length = 0;
+  rows.forEach((row, index) => contest.players.push(newPlayerRecord(index, row)));
+  notifyContestChanged();
+}
+
+/** Zeroes every contest counter of the loaded players, keeping the records and their order. */
+export function resetPlayers(): void {
+  for (const p of contest.players) {
+    p.points = 0;
+    p.help1 = 0;
+    p.help2 = 0;
+    p.help3 = 0;
+    p.position = 0;
+    p.stars = 0;
+    p.hang = 0;
+    p.lastPosition = 0;
+  }
+  notifyContestChanged();
+}
+
+// ---- questions ----
+
+export interface QuestionRow {
+  qtype: number;
+  qid: number;
+  qclass: string;
+  qlevel: number;
+  question: string;
+  answer: string;
+  option2: string;
+  option3: string;
+  option4: string;
+  imagename: string;
+  asked: number;
+}
+
+export interface ClassCount {
+  qclass: string;
+  counter: number;
+}
+
+/** Up to three random categories with unasked questions at that level. */
+export async function getRandomClasses(level: LevelCondition, packageId: number): Promise<ClassCount[]> {
+  const params: SqlValue[] = [];
+  const pkg = packageCondition(packageId, params);
+  const sql =
+    `SELECT qclass, count(*) AS counter FROM questions WHERE qclass <> ''${pkg} AND asked = 0 AND ${LEVEL_CLAUSE[level]}` +
+    ' GROUP BY qclass ORDER BY random() LIMIT 3';
+  return (await mydb.readData(sql, params)) as unknown as ClassCount[];
+}
+
+/** The filter of a category question; without one, the luck question: any question with text. */
+export interface QuestionFilter {
+  qclass: string;
+  packageId: number;
+  level: LevelCondition;
+}
+
+export async function getRandomQuestion(filter?: QuestionFilter | null): Promise<QuestionRow[]> {
+  if (!filter) {
+    return (await mydb.readData("SELECT * FROM questions WHERE question <> '' ORDER BY random() LIMIT 1")) as unknown as QuestionRow[];
+  }
+  const sql =
+    `SELECT * FROM questions WHERE question <> '' AND asked = 0 AND qclass = ? AND qtype = ? AND ${LEVEL_CLAUSE[filter.level]}` +
+    ' ORDER BY random() LIMIT 1';
+  return (await mydb.readData(sql, [filter.qclass, toInt(filter.packageId)])) as unknown as QuestionRow[];
+}
+
+export async function updateClassOfQuestion2unasked(packageId: number, qclass: string): Promise<boolean> {
+  return (await mydb.updateData('UPDATE questions SET asked = 0 WHERE qtype = ? AND qclass = ?', [toInt(packageId), qclass])) > 0;
+}
+
+export async function updateAllQuestion2unasked(packageId: number): Promise<boolean> {
+  const params: SqlValue[] = [];
+  const pkg = packageCondition(packageId, params);
+  return (await mydb.updateData(`UPDATE questions SET asked = 0 WHERE 1 = 1${pkg}`, params)) > 0;
+}
+
+const MARK_ASKED = 'UPDATE questions SET asked = 1 WHERE qid = ? AND qtype = ?';
+
+export async function updateQuestion2Asked(qid: number | string, packageId: number): Promise<boolean> {
+  return (await mydb.updateData(MARK_ASKED, [toInt(qid), toInt(packageId)])) > 0;
+}
+
+/** Every category with unasked questions, largest first. */
+export async function getClassesToBoard(packageId: number): Promise<ClassCount[]> {
+  const params: SqlValue[] = [];
+  const pkg = packageCondition(packageId, params);
+  const sql = `SELECT qclass, count(*) AS counter FROM questions WHERE qclass <> ''${pkg} AND asked = 0 GROUP BY qclass ORDER BY count(*) DESC`;
+  return (await mydb.readData(sql, params)) as unknown as ClassCount[];
+}
+
+/** Questions with text: mode 0 unasked, mode 1 asked, any other mode all of them. */
+export function getQuestionsCount(mode: number): Promise<number> {
+  const extra = mode === 0 ? ' AND asked = 0' : mode === 1 ? ' AND asked = 1' : '';
+  return readNumber(`SELECT count(qid) AS idd FROM questions WHERE question <> ''${extra}`, [], 'idd');
+}
+
+export function getCountQuestions4Package(packageId: number, all: boolean, asked: boolean): Promise<number> {
+  const params: SqlValue[] = [toInt(packageId)];
+  let sql = "SELECT count(qid) AS countt FROM questions WHERE question <> '' AND qtype = ?";
+  if (!all) {
+    sql += ' AND asked = ?';
+    params.push(asked ? 1 : 0);
+  }
+  return readNumber(sql, params, 'countt');
+}
+
+export interface PackageCount {
+  qtype: number;
+  Qall: number;
+  Qread: number;
+}
+
+export async function getCountQuestions4AllPackages(): Promise<PackageCount[]> {
+  return (await mydb.readData(
+    'SELECT qtype, count(*) AS Qall, IFNULL(sum(CASE WHEN asked = 1 THEN 1 ELSE 0 END), 0) AS Qread FROM questions GROUP BY qtype ORDER BY qtype',
+  )) as unknown as PackageCount[];
+}
+
+export interface NotificationQuestion {
+  qtype: number;
+  qid: number;
+  question: string;
+  answer: string;
+}
+
+export async function getRandomQuestions4Notification(n: number): Promise<NotificationQuestion[]> {
+  const sql =
+    "SELECT qtype, qid, question, answer FROM questions WHERE question <> '' AND IFNULL(imagename, '') = '' AND length(question) <= 80" +
+    ' AND question NOT LIKE ? AND answer NOT LIKE ? ORDER BY random() LIMIT ?';
+  return (await mydb.readData(sql, ['%أي مما يلي%', '%ذكر صحيح%', toInt(n)])) as unknown as NotificationQuestion[];
+}
+
+const INSERT_QUESTION =
+  'INSERT INTO questions (qtype, qid, qclass, qlevel, question, answer, option2, option3, option4, imagename, asked) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0)';
+
+export interface NewQuestion {
+  qid: number | string;
+  qclass: string;
+  qlevel: number;
+  question: string;
+  answer: string;
+  option2: string;
+  option3: string;
+  option4: string;
+  imagename: string;
+}
+
+function questionParams(packageId: number, q: NewQuestion): SqlValue[] {
+  return [
+    toInt(packageId),
+    toInt(q.qid),
+    String(q.qclass),
+    toInt(q.qlevel),
+    String(q.question),
+    String(q.answer),
+    String(q.option2),
+    String(q.option3),
+    String(q.option4),
+    String(q.imagename),
+  ];
+}
+
+export function saveNewQuestion(
+  packageId: number,
+  qid: number | string,
+  qclass: string,
+  qlevel: number,
+  question: string,
+  answer: string,
+  option2: string,
+  option3: string,
+  option4: string,
+  imagename: string,
+): Promise<boolean> {
+  const q = { qid, qclass, qlevel, question, answer, option2, option3, option4, imagename };
+  return mydb.insertData(INSERT_QUESTION, questionParams(packageId, q));
+}
+
+const DELETE_QUESTIONS = 'DELETE FROM questions WHERE 1 = 1';
+
+export async function deleteAllQuestions(packageId: number): Promise<boolean> {
+  const params: SqlValue[] = [];
+  const pkg = packageCondition(packageId, params);
+  return (await mydb.deleteData(DELETE_QUESTIONS + pkg, params)) > 0;
+}
+
+/**
+ * Replaces a package's questions in one transaction: the delete of `deleteAllQuestions`, then
+ * the insert of `saveNewQuestion` once per question. A refused question is skipped alone;
+ * the result says, per question, whether it was stored.
+ */
+export async function replacePackageQuestions(
+  packageId: number,
+  questions: readonly NewQuestion[],
+  onProgress?: (questionsDone: number) => void,
+): Promise<boolean[]> {
+  const params: SqlValue[] = [];
+  const pkg = packageCondition(packageId, params);
+  const outcome = await mydb.batch(
+    [
+      { sql: DELETE_QUESTIONS + pkg, rows: [params], onError: 'abort' },
+      { sql: INSERT_QUESTION, rows: questions.map((q) => questionParams(packageId, q)), onError: 'skip' },
+    ],
+    onProgress && ((rows) => onProgress(Math.max(0, rows - 1))),
+  );
+  return outcome[1].map((r) => r !== null && r.lastInsertRowid >= 1);
+}
+
+// ---- asked-state backup (table askedbackup) ----
+
+export interface QuestionKey {
+  qtype: number;
+  qid: number;
+}
+
+export async function getReadQuestionsList(): Promise<QuestionKey[]> {
+  return (await mydb.readData('SELECT qtype, qid FROM questions WHERE asked = 1')) as unknown as QuestionKey[];
+}
+
+export async function checkIfTableExist(): Promise<boolean> {
+  return (await mydb.readData('SELECT count(*) AS cc FROM askedbackup')).length > 0;
+}
+
+export function createReadBackup(): Promise<boolean> {
+  return mydb.insertData(CREATE_ASKEDBACKUP);
+}
+
+const isMissingTable = (e: unknown) => /no such table/i.test(String((e as Error)?.message ?? e));
+
+export async function deleteAllAskedBackup(): Promise<boolean> {
+  try {
+    return (await mydb.deleteData('DELETE FROM askedbackup')) > 0;
+  } catch (e) {
+    if (isMissingTable(e)) return false;
+    throw e;
+  }
+}
+
+const INSERT_BACKUP = 'INSERT INTO askedbackup (qtype, qid) VALUES (?, ?)';
+
+export function insertAskedBackup(packageId: number, qid: number | string): Promise<boolean> {
+  return mydb.insertData(INSERT_BACKUP, [toInt(packageId), toInt(qid)]);
+}
+
+export async function getAskedBackupList(): Promise<QuestionKey[]> {
+  return (await mydb.readData('SELECT qtype, qid FROM askedbackup')) as unknown as QuestionKey[];
+}
+
+/**
+ * Copies the keys of the asked questions into askedbackup. With nothing asked the previous
+ * backup stays as it is. The rows go in one transaction, one insert per key.
+ */
+export async function backupAllAsked(): Promise<boolean> {
+  const asked = await getReadQuestionsList();
+  if (asked.length === 0) return true;
+  if (!(await checkIfTableExist())) await createReadBackup();
+  await mydb.batch([
+    { sql: 'DELETE FROM askedbackup', rows: [[]], onError: 'abort' },
+    { sql: INSERT_BACKUP, rows: asked.map((k) => [toInt(k.qtype), toInt(k.qid)]), onError: 'skip' },
+  ]);
+  return true;
+}
+
+/** Marks every backed-up question asked again, one update per key; the backup stays. */
+export async function restoreAllAsked(): Promise<boolean> {
+  const keys = await getAskedBackupList();
+  if (keys.length === 0) return true;
+  await mydb.batch([{ sql: MARK_ASKED, rows: keys.map((k) => [toInt(k.qid), toInt(k.qtype)]), onError: 'abort' }]);
+  return true;
+}
+
+// ---- contest statistics (table roundstat) ----
+
+export function insertRoundStat(
+  qid: number | string,
+  qclass: string,
+  playerId: number | string,
+  correct: number,
+  wrong: number,
+  timeout: number,
+): Promise<boolean> {
+  return mydb.insertData(
+    'INSERT INTO roundstat (qid, qclass, playerid, answertrue, answerfalse, timeout) VALUES (?, ?, ?, ?, ?, ?)',
+    [toInt(qid), qclass, toInt(playerId), correct, wrong, timeout],
+  );
+}
+
+export async function deleteAllRoundStat(): Promise<boolean> {
+  return (await mydb.deleteData('DELETE FROM roundstat')) > 0;
+}
+
+export interface PlayerStat {
+  playerid: number;
+  ttrue: number;
+  tfalse: number;
+  ttimeout: number;
+}
+
+export async function getRoundStat4Players(): Promise<PlayerStat[]> {
+  return (await mydb.readData(
+    'SELECT playerid, sum(answertrue) AS ttrue, sum(answerfalse) AS tfalse, sum(timeout) AS ttimeout FROM roundstat WHERE qid > 0 GROUP BY playerid ORDER BY playerid ASC',
+  )) as unknown as PlayerStat[];
+}
+
+export type StatColumn = 'answertrue' | 'answerfalse' | 'timeout';
+
+// The column name goes into the statement text, so it comes from this fixed table only.
+const STAT_COLUMN: Readonly<Record<StatColumn, string>> = {
+  answertrue: 'answertrue',
+  answerfalse: 'answerfalse',
+  timeout: 'timeout',
+};
+
+export function getStatQuesCount(column: StatColumn, playerId: number | string): Promise<number> {
+  const col = Object.hasOwn(STAT_COLUMN, column) ? STAT_COLUMN[column] : undefined;
+  if (!col) return Promise.resolve(0);
+  const params: SqlValue[] = [];
+  let sql = `SELECT IFNULL(sum(${col}), 0) AS res FROM roundstat WHERE qid > 0`;
+  if (toInt(playerId) >= 0) {
+    sql += ' AND playerid = ?';
+    params.push(toInt(playerId));
+  }
+  return readNumber(sql, params, 'res');
+}

@@ -1,0 +1,151 @@
+// The database worker: SQLite WASM on the OPFS SAH-pool VFS, so "zelvor3.db" is a real file
+// in the origin-private file system. The pool's access handles are exclusive: only one tab
+// of the origin can hold them, and a Web Lock held for the worker's life says so up front.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { BatchOutcome, RunResult, SqlValue } from './driver.ts';
+import { LOCKED_ERROR, type WorkerReply, type WorkerRequest, type WorkerValue } from './worker-protocol.ts';
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
+type Db = InstanceType<Pool['OpfsSAHPoolDb']>;
+
+const scope = self as unknown as {
+  postMessage(message: WorkerReply): void;
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+};
+
+const POOL = { name: 'zelvor-pool', directory: '/zelvor-pool' };
+const LOCK_NAME = 'zelvor-database';
+const PROGRESS_EVERY = 25;
+
+let sqlite3: Sqlite3 | undefined;
+let pool: Pool | undefined;
+let db: Db | undefined;
+
+function lockedError(message: string): Error {
+  const e = new Error(message);
+  e.name = LOCKED_ERROR;
+  return e;
+}
+
+/** Takes the origin-wide lock for as long as this worker lives; false when another tab has it. */
+function holdLock(): Promise<boolean> {
+  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
+  if (!locks) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    locks
+      .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        return lock ? new Promise<void>(() => undefined) : undefined;
+      })
+      .catch(() => resolve(true));
+  });
+}
+
+async function open(file: string): Promise<null> {
+  if (!(await holdLock())) throw lockedError('held by another window');
+  sqlite3 = await sqlite3InitModule();
+  try {
+    pool = await sqlite3.installOpfsSAHPoolVfs(POOL);
+  } catch (e) {
+    const err = e as Error;
+    if (err?.name === 'NoModificationAllowedError' || /NoModificationAllowed/.test(String(err?.message))) {
+      throw lockedError(String(err.message));
+    }
+    throw e;
+  }
+  db = new pool.OpfsSAHPoolDb('/' + file);
+  return null;
+}
+
+function need(): { db: Db; sqlite3: Sqlite3 } {
+  if (!db || !sqlite3) throw new Error('database not open');
+  return { db, sqlite3 };
+}
+
+function lastResult(d: Db, s: Sqlite3): RunResult {
+  return { changes: Number(d.changes()), lastInsertRowid: Number(s.capi.sqlite3_last_insert_rowid(d)) };
+}
+
+function batch(id: number, steps: Extract<WorkerRequest, { op: 'batch' }>['steps']): BatchOutcome {
+  const { db: d, sqlite3: s } = need();
+  const outcome: BatchOutcome = [];
+  let done = 0;
+  d.exec('BEGIN');
+  try {
+    for (const step of steps) {
+      const stmt = d.prepare(step.sql);
+      const results: Array<RunResult | null> = [];
+      try {
+        for (const row of step.rows) {
+          try {
+            if (row.length > 0) stmt.bind(row as SqlValue[]);
+            stmt.step();
+            results.push(lastResult(d, s));
+          } catch (e) {
+            if (step.onError === 'abort') throw e;
+            results.push(null);
+          } finally {
+            stmt.reset(true);
+          }
+          done++;
+          if (done % PROGRESS_EVERY === 0) scope.postMessage({ id, progress: done });
+        }
+      } finally {
+        stmt.finalize();
+      }
+      outcome.push(results);
+      scope.postMessage({ id, progress: done });
+    }
+    d.exec('COMMIT');
+  } catch (e) {
+    if (!s.capi.sqlite3_get_autocommit(d)) d.exec('ROLLBACK');
+    throw e;
+  }
+  return outcome;
+}
+
+function handle(req: WorkerRequest): WorkerValue | Promise<WorkerValue> {
+  switch (req.op) {
+    case 'open':
+      return open(req.file);
+    case 'all':
+      return need().db.exec({
+        sql: req.sql,
+        bind: req.params.length > 0 ? req.params : undefined,
+        rowMode: 'object',
+        returnValue: 'resultRows',
+      }) as WorkerValue;
+    case 'run': {
+      const { db: d, sqlite3: s } = need();
+      d.exec({ sql: req.sql, bind: req.params.length > 0 ? req.params : undefined });
+      return lastResult(d, s);
+    }
+    case 'exec':
+      need().db.exec(req.sql);
+      return null;
+    case 'batch':
+      return batch(req.id, req.steps);
+    case 'delete':
+      pool?.unlink('/' + req.name);
+      return null;
+    case 'close':
+      db?.close();
+      db = undefined;
+      return null;
+  }
+}
+
+// One request at a time, in arrival order: the page never sees two statements interleave.
+let queue: Promise<unknown> = Promise.resolve();
+scope.onmessage = (event) => {
+  const req = event.data;
+  queue = queue.then(async () => {
+    try {
+      scope.postMessage({ id: req.id, ok: true, value: await handle(req) });
+    } catch (e) {
+      const err = e as Error;
+      scope.postMessage({ id: req.id, ok: false, error: { name: err?.name ?? 'Error', message: String(err?.message ?? e) } });
+    }
+  });
+};

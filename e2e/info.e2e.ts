@@ -1,0 +1,71 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { VIEWPORTS, appUrl, launchBrowser, newContext, shot, skipOnboarding } from './support/browser.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openApp(vp: { width: number; height: number }): Promise<Page> {
+  const context = await newContext(browser, vp);
+  await skipOnboarding(context);
+  const page = await context.newPage();
+  await page.goto(appUrl({ e2e: 1 }));
+  await page.getByTestId('home-page').waitFor();
+  return page;
+}
+
+const hook = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => {
+    void (window as unknown as { __zelvor: Record<string, (...x: unknown[]) => unknown> }).__zelvor[n as string](...(a as unknown[]));
+  }, [name, args] as const);
+
+describe('information screens', () => {
+  it.each([VIEWPORTS[0], VIEWPORTS[1]])('the four-wins guide at $name, and "عودة" returns', async (vp) => {
+    const page = await openApp(vp);
+    await hook(page, 'openGuide', 2);
+    await page.getByRole('heading', { name: 'مسابقة أربع تربح' }).waitFor();
+    expect(await page.getByRole('tab').count()).toBe(10);
+    await shot(page, `guide-fourwins-${vp.name}`);
+    await page.getByRole('button', { name: 'عودة' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __zelvor: { routeCount(): number } }).__zelvor.routeCount())).toBe(1);
+    await page.context().close();
+  });
+
+  it('the stations guide has eleven pages', async () => {
+    const page = await openApp(VIEWPORTS[2]);
+    await hook(page, 'openGuide', 1);
+    await page.getByRole('heading', { name: 'مسابقة محطات المعرفة' }).waitFor();
+    expect(await page.getByRole('tab').count()).toBe(11);
+    await page.context().close();
+  });
+
+  it.each(VIEWPORTS)('what\'s new at $name: closing it marks it seen', async (vp) => {
+    const page = await openApp(vp);
+    await hook(page, 'openWhatsNews');
+    await page.getByRole('heading', { name: 'ماهو جديد زيلفور ؟' }).waitFor();
+    await page.waitForTimeout(1800);
+    await shot(page, `whatsnew-${vp.name}`);
+    await page.getByRole('button', { name: 'إغلاق' }).click();
+    expect(await page.evaluate(() => localStorage.getItem('zelvor.bWhatsNews'))).toContain('true');
+    await page.context().close();
+  });
+
+  it.each(VIEWPORTS)('about at $name leads to the thanks list', async (vp) => {
+    const page = await openApp(vp);
+    await hook(page, 'openAbout');
+    await page.getByText('شكراً لكم').waitFor();
+    await page.waitForTimeout(3600);
+    await shot(page, `about-${vp.name}`);
+    await page.getByText('شكراً لكم').click();
+    await page.getByText('قائمة الشكر والتقدير').waitFor();
+    expect(await page.locator('li').count()).toBe(24);
+    expect(await page.locator('li').first().textContent()).toMatch(/^ 1 - /);
+    await shot(page, `about2-${vp.name}`);
+    await page.context().close();
+  });
+});

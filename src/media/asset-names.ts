@@ -145,7 +145,15 @@ export const CATEGORY_PICTURE_NAMES = [
 export type CategoryPictureName = (typeof CATEGORY_PICTURE_NAMES)[number];
 
 /** Package logos, in package id order. */
-export const PACKAGE_LOGOS = ['myiconios.png', 'haj.jpg', 'almahdi.jpg', 'quran.jpg', '4.jpg', '5.jpg', '6.jpg'] as const;
+export const PACKAGE_LOGOS = [
+  'myiconios.png',
+  'haj.jpg',
+  'almahdi.jpg',
+  'quran.jpg',
+  '4.jpg',
+  '5.jpg',
+  '6.jpg',
+] as const;
 
 /** Package backgrounds, in package id order. */
 export const PACKAGE_BACKS = [

@@ -3,6 +3,7 @@
 // waits for the user's retry. There is no in-memory fallback.
 import type { BatchOutcome, Row, RunResult, SqlDriver } from './driver.ts';
 import { DatabaseLockedError } from './driver.ts';
+import type * as BlockedScreen from './db-blocked-screen.tsx';
 import { DB_FILE } from './schema.ts';
 import { LOCKED_ERROR, type WorkerReply, type WorkerRequest, type WorkerValue } from './worker-protocol.ts';
 
@@ -55,7 +56,7 @@ function askForPersistence(): void {
 
 export async function openBrowserDriver(): Promise<SqlDriver> {
   askForPersistence();
-  let notice: typeof import('./db-blocked-screen.tsx') | undefined;
+  let notice: typeof BlockedScreen | undefined;
   for (;;) {
     const worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module', name: 'zelvor-db' });
     const call = connect(worker);

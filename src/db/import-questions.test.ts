@@ -4,7 +4,7 @@ import { contest } from '../state/contest.ts';
 import { ImportFailedError, updateNow } from './import-questions.ts';
 import { readJsonFromLocalFile } from './package-file.ts';
 import * as q from './sql-mysql.ts';
-import { useTestDb, type TestDb } from './test-db.ts';
+import { openTestDb, type TestDb } from './test-db.ts';
 
 const question = (qid: number | string, qclass = 'علوم', qlevel = 1, extra: Record<string, unknown> = {}) => ({
   qid,
@@ -41,7 +41,7 @@ const run = (files: Record<number, unknown> = PACKAGES, extra = {}) =>
 const askedKeys = async () => (await q.getReadQuestionsList()).map((k) => `${k.qtype}/${k.qid}`).sort();
 
 beforeEach(async () => {
-  t = await useTestDb();
+  t = await openTestDb();
   store = createMemoryStore();
   contest.players.length = 0;
   contest.playersCount = 0;

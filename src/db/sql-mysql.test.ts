@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { contest } from '../state/contest.ts';
 import type { LevelCondition } from './level-condition.ts';
 import * as q from './sql-mysql.ts';
-import { useTestDb, type TestDb } from './test-db.ts';
+import { openTestDb, type TestDb } from './test-db.ts';
 
 let t: TestDb;
 beforeEach(async () => {
-  t = await useTestDb();
+  t = await openTestDb();
   contest.players.length = 0;
   contest.playersCount = 0;
 });

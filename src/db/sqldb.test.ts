@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { mydb } from './sqldb.ts';
-import { useTestDb, type TestDb } from './test-db.ts';
+import { openTestDb, type TestDb } from './test-db.ts';
 
 const fixture = (name: string) => path.join(import.meta.dirname, 'fixtures', name);
 
@@ -13,7 +13,7 @@ afterEach(async () => {
 });
 
 async function openWith(setup?: (dir: string) => void): Promise<TestDb> {
-  t = await useTestDb(setup);
+  t = await openTestDb(setup);
   await mydb.db;
   return t;
 }
@@ -132,13 +132,13 @@ describe('upgrading older files', () => {
   it('opens a version-7 file unchanged and sets its version to 6', async () => {
     const db = await openWith(fromFixture('v7.db'));
     expect(version(db)).toBe(6);
-    const original = await useOriginalSchema('v7.db');
+    const original = await originalSchema('v7.db');
     expect(schemaDump(db)).toEqual(original);
     expect(db.peek('SELECT nickname FROM names')).toEqual([{ nickname: 'أبو حسن' }]);
   });
 });
 
-async function useOriginalSchema(name: string): Promise<string[]> {
+async function originalSchema(name: string): Promise<string[]> {
   const { default: Database } = await import('better-sqlite3');
   const raw = new Database(fixture(name), { readonly: true });
   try {

@@ -76,7 +76,7 @@ export class Sqldb {
   }
 
   /** Swaps the connection maker (tests and tools use the Node driver on a directory). */
-  static async useDriver(next: DriverFactory): Promise<void> {
+  static async setDriver(next: DriverFactory): Promise<void> {
     await Sqldb.close();
     factory = next;
   }

@@ -16,10 +16,10 @@ export interface TestDb {
   cleanup(): Promise<void>;
 }
 
-export async function useTestDb(setup?: (dir: string) => void): Promise<TestDb> {
+export async function openTestDb(setup?: (dir: string) => void): Promise<TestDb> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvor-db-'));
   setup?.(dir);
-  await Sqldb.useDriver(async () => openNodeDriver(dir, DB_FILE));
+  await Sqldb.setDriver(async () => openNodeDriver(dir, DB_FILE));
   const file = path.join(dir, DB_FILE);
   const withDb = <T>(fn: (db: Database.Database) => T): T => {
     const db = new Database(file);

@@ -10,6 +10,6 @@ export function registerTestHooks(entries: TestHooks): void {
 
 export async function installTestHooks(): Promise<void> {
   if (!new URLSearchParams(location.search).has('e2e')) return;
-  await Promise.all([import('./base-test-hooks.ts'), import('../info/test-hooks.ts')]);
+  await Promise.all([import('./base-test-hooks.ts'), import('../info/test-hooks.ts'), import('../db/test-hooks.ts')]);
   (window as unknown as { __zelvor: TestHooks }).__zelvor = hooks;
 }

@@ -29,6 +29,10 @@ describe('answer score', () => {
     expect(answerScore('إبليس', base, secs, s)).toBe(wrong);
   });
 
+  it('rounds in exact tenths (90 × 0.7 is 63, not 62)', () => {
+    expect(answerScore('true', 90, 25, { bFastAnswer: true, bWrongMinus: true })).toBe(63);
+  });
+
   it('counts an answer of 0 seconds or less as fast', () => {
     expect(answerScore('true', 100, 0, { bFastAnswer: true, bWrongMinus: true })).toBe(100);
     expect(answerScore('true', 100, -3, { bFastAnswer: true, bWrongMinus: true })).toBe(100);

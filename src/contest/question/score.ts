@@ -9,7 +9,7 @@ export interface ScoreSettings {
 export function answerScore(outcome: string, base: number, answerSeconds: number, s: ScoreSettings): number {
   if (outcome === 'true') {
     if (!s.bFastAnswer || answerSeconds <= 10) return base;
-    // Tenths in integers: 0.7 × 70 in floating point is 48.999…, which would round down to 48.
+    // Tenths in integers: 90 × 0.7 in floating point is 62.999…, which would round down to 62.
     const tenths = answerSeconds <= 20 ? 8 : answerSeconds <= 30 ? 7 : 6;
     return Math.floor((base * tenths) / 10);
   }

@@ -43,7 +43,8 @@ export class CountdownTimer {
 
   /** Whole seconds left as the ring shows them: the full duration at the start, 0 at the end. */
   secondsLeft(): number {
-    return Math.ceil(this.remainingMs() / 1000 - 1e-9);
+    // `+ 0` folds the -0 that ceil gives for a tiny negative into 0.
+    return Math.max(0, Math.ceil(this.remainingMs() / 1000 - 1e-9)) + 0;
   }
 
   /** Seconds taken so far (duration minus the seconds shown). */

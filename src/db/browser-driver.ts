@@ -7,8 +7,15 @@ import type * as BlockedScreen from './db-blocked-screen.tsx';
 import { DB_FILE } from './schema.ts';
 import { LOCKED_ERROR, type WorkerReply, type WorkerRequest, type WorkerValue } from './worker-protocol.ts';
 
-type Pending = { resolve: (v: WorkerValue) => void; reject: (e: Error) => void; onProgress?: (n: number) => void };
-type Call = <T extends WorkerValue>(req: DistributiveOmit<WorkerRequest, 'id'>, onProgress?: (n: number) => void) => Promise<T>;
+type Pending = {
+  resolve: (v: WorkerValue) => void;
+  reject: (e: Error) => void;
+  onProgress?: (n: number) => void;
+};
+type Call = <T extends WorkerValue>(
+  req: DistributiveOmit<WorkerRequest, 'id'>,
+  onProgress?: (n: number) => void,
+) => Promise<T>;
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 
 function connect(worker: Worker): Call {
@@ -29,7 +36,10 @@ function connect(worker: Worker): Call {
     pending.delete(reply.id);
     if (reply.ok) p.resolve(reply.value);
     else {
-      const e = reply.error.name === LOCKED_ERROR ? new DatabaseLockedError(reply.error.message) : new Error(reply.error.message);
+      const e =
+        reply.error.name === LOCKED_ERROR
+          ? new DatabaseLockedError(reply.error.message)
+          : new Error(reply.error.message);
       if (!(e instanceof DatabaseLockedError)) e.name = reply.error.name;
       p.reject(e);
     }
@@ -58,7 +68,10 @@ export async function openBrowserDriver(): Promise<SqlDriver> {
   askForPersistence();
   let notice: typeof BlockedScreen | undefined;
   for (;;) {
-    const worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module', name: 'zelvor-db' });
+    const worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'zelvor-db',
+    });
     const call = connect(worker);
     try {
       await call({ op: 'open', file: DB_FILE });

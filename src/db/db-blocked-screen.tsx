@@ -47,10 +47,16 @@ function BlockedScreen({ kind, onRetry }: { kind: BlockedKind; onRetry: () => vo
       }}
     >
       <LockClockOutlined sx={{ fontSize: 72, color: deepPurple[400] }} />
-      <Typography id="db-blocked-title" component="h1" sx={{ fontSize: 24, fontWeight: 700, color: deepPurple[900] }}>
+      <Typography
+        id="db-blocked-title"
+        component="h1"
+        sx={{ fontSize: 24, fontWeight: 700, color: deepPurple[900] }}
+      >
         {text.title}
       </Typography>
-      <Typography sx={{ fontSize: 17, maxWidth: 520, lineHeight: 1.8, color: 'text.secondary' }}>{text.body}</Typography>
+      <Typography sx={{ fontSize: 17, maxWidth: 520, lineHeight: 1.8, color: 'text.secondary' }}>
+        {text.body}
+      </Typography>
       <Button
         variant="contained"
         size="large"

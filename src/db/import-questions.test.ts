@@ -6,7 +6,12 @@ import { readJsonFromLocalFile } from './package-file.ts';
 import * as q from './sql-mysql.ts';
 import { openTestDb, type TestDb } from './test-db.ts';
 
-const question = (qid: number | string, qclass = 'علوم', qlevel = 1, extra: Record<string, unknown> = {}) => ({
+const question = (
+  qid: number | string,
+  qclass = 'علوم',
+  qlevel = 1,
+  extra: Record<string, unknown> = {},
+) => ({
   qid,
   qclass,
   qlevel,
@@ -70,13 +75,23 @@ describe('first start', () => {
     expect(store.getBool('bfirsttime', true)).toBe(false);
     expect(store.getReal('bNewVer2', 0)).toBe(3.5);
     expect(await q.getNames('all')).toEqual([
-      { theid: 1, thename: 'متسابق1', thecolor: 0xb39c27b0, inactive: 0, childlevel: 0, avatar: 'nophoto.webp' },
+      {
+        theid: 1,
+        thename: 'متسابق1',
+        thecolor: 0xb39c27b0,
+        inactive: 0,
+        childlevel: 0,
+        avatar: 'nophoto.webp',
+      },
     ]);
     expect(contest.playersCount).toBe(1);
   });
 
   it('stores each field as the file gives it, a string qid as an integer', async () => {
-    await run({ 0: [question('12', 'منوعات', 4, { option2: 'ب', option3: 'ج', option4: 'د', imagename: 'x.webp' })], 1: [] });
+    await run({
+      0: [question('12', 'منوعات', 4, { option2: 'ب', option3: 'ج', option4: 'د', imagename: 'x.webp' })],
+      1: [],
+    });
     expect(t.peek('SELECT * FROM questions')).toEqual([
       {
         qtype: 0,
@@ -92,9 +107,9 @@ describe('first start', () => {
         asked: 0,
       },
     ]);
-    expect(t.peek("SELECT typeof(qid) AS a, typeof(qlevel) AS b, typeof(qclass) AS c FROM questions")).toEqual([
-      { a: 'integer', b: 'integer', c: 'text' },
-    ]);
+    expect(
+      t.peek('SELECT typeof(qid) AS a, typeof(qlevel) AS b, typeof(qclass) AS c FROM questions'),
+    ).toEqual([{ a: 'integer', b: 'integer', c: 'text' }]);
   });
 
   it('skips a question the database refuses, still counting it', async () => {
@@ -173,27 +188,30 @@ describe('a missing or malformed package file', () => {
     ['an answer that is not text', bad([question(1, 'x', 1, { answer: 5 })])],
   ];
 
-  it.each(cases)('%s: stops at that package, keeps its questions and writes no marker', async (_label, files) => {
-    await run();
-    await q.updateQuestion2Asked(2, 0);
-    await q.updateQuestion2Asked(3, 1);
-    const before = t.peek('SELECT * FROM questions WHERE qtype = 1 ORDER BY qid');
-    store.raw.clear();
+  it.each(cases)(
+    '%s: stops at that package, keeps its questions and writes no marker',
+    async (_label, files) => {
+      await run();
+      await q.updateQuestion2Asked(2, 0);
+      await q.updateQuestion2Asked(3, 1);
+      const before = t.peek('SELECT * FROM questions WHERE qtype = 1 ORDER BY qid');
+      store.raw.clear();
 
-    const failure = await run(files).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(ImportFailedError);
-    expect((failure as ImportFailedError).packageId).toBe(1);
-    expect(store.has('bfirsttime')).toBe(false);
-    expect(store.has('bNewVer2')).toBe(false);
-    expect(t.peek('SELECT * FROM questions WHERE qtype = 1 ORDER BY qid')).toEqual(before);
-    // Package 0 was already replaced: its asked question is marked again.
-    expect(await askedKeys()).toEqual(['0/2', '1/3']);
+      const failure = await run(files).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(ImportFailedError);
+      expect((failure as ImportFailedError).packageId).toBe(1);
+      expect(store.has('bfirsttime')).toBe(false);
+      expect(store.has('bNewVer2')).toBe(false);
+      expect(t.peek('SELECT * FROM questions WHERE qtype = 1 ORDER BY qid')).toEqual(before);
+      // Package 0 was already replaced: its asked question is marked again.
+      expect(await askedKeys()).toEqual(['0/2', '1/3']);
 
-    // The next run, with the file repaired, completes.
-    await run();
-    expect(store.getReal('bNewVer2', 0)).toBe(3.5);
-    expect(await askedKeys()).toEqual(['0/2', '1/3']);
-  });
+      // The next run, with the file repaired, completes.
+      await run();
+      expect(store.getReal('bNewVer2', 0)).toBe(3.5);
+      expect(await askedKeys()).toEqual(['0/2', '1/3']);
+    },
+  );
 
   it('on a first start leaves the markers unwritten and creates no player', async () => {
     await expect(run({ 1: PACKAGES[1] })).rejects.toMatchObject({ packageId: 0, reason: 'file' });
@@ -206,6 +224,8 @@ describe('a missing or malformed package file', () => {
 describe('readJsonFromLocalFile', () => {
   it('returns the elements of a valid file, ignoring keys it does not know', async () => {
     const body = JSON.stringify([{ ...question(7), note: 'x' }]);
-    await expect(readJsonFromLocalFile('assets/data/0.json', async () => body)).resolves.toEqual([question(7)]);
+    await expect(readJsonFromLocalFile('assets/data/0.json', async () => body)).resolves.toEqual([
+      question(7),
+    ]);
   });
 });

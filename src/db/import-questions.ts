@@ -4,7 +4,13 @@ import type { KeyValueStore } from '../platform/kv-store.ts';
 import { getdata } from '../state/store.ts';
 import { packagesList } from '../state/tables.ts';
 import { addDefaultPlayer } from './default-player.ts';
-import { PackageFileError, fetchAsset, packagePath, readJsonFromLocalFile, type TextLoader } from './package-file.ts';
+import {
+  PackageFileError,
+  fetchAsset,
+  packagePath,
+  readJsonFromLocalFile,
+  type TextLoader,
+} from './package-file.ts';
 import type { NewQuestion } from './sql-mysql.ts';
 import { backupAllAsked, replacePackageQuestions, restoreAllAsked } from './sql-mysql.ts';
 
@@ -79,7 +85,9 @@ export async function updateNow(options: ImportOptions = {}): Promise<ImportResu
       options.onProgress?.(id, 0, total);
       let stored: boolean[];
       try {
-        stored = await replacePackageQuestions(id, file.questions, (done) => options.onProgress?.(id, done, total));
+        stored = await replacePackageQuestions(id, file.questions, (done) =>
+          options.onProgress?.(id, done, total),
+        );
       } catch (e) {
         throw new ImportFailedError(id, 'database', String((e as Error)?.message ?? e));
       }

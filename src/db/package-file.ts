@@ -52,13 +52,20 @@ export function parsePackageFile(path: string, body: string): NewQuestion[] {
   const parsed = packageFileSchema.safeParse(json);
   if (!parsed.success) {
     const issue = parsed.error.issues[0];
-    throw new PackageFileError(path, 'invalid', `${issue?.path.join('.') || '(top level)'}: ${issue?.message}`);
+    throw new PackageFileError(
+      path,
+      'invalid',
+      `${issue?.path.join('.') || '(top level)'}: ${issue?.message}`,
+    );
   }
   return parsed.data;
 }
 
 /** Reads a package asset as a list of question records. */
-export async function readJsonFromLocalFile(path: string, load: TextLoader = fetchAsset): Promise<NewQuestion[]> {
+export async function readJsonFromLocalFile(
+  path: string,
+  load: TextLoader = fetchAsset,
+): Promise<NewQuestion[]> {
   let body: string;
   try {
     body = await load(path);

@@ -16,7 +16,8 @@ export const CREATE_APPSTAT =
   'CREATE TABLE appstat (docid varchar(50), childlevel smallint, playersno smallint, questype smallint, thecity varchar(50), thedate datetime, totaltime integer(11), xbyx varchar(20), PRIMARY KEY (docid))';
 export const CREATE_CUSTOMCLASS =
   'CREATE TABLE customclass (qtype integer(11), qclass varchar(50), PRIMARY KEY (qtype, qclass))';
-export const CREATE_ASKEDBACKUP = 'CREATE TABLE askedbackup (qtype integer(11), qid integer(11), PRIMARY KEY (qtype, qid))';
+export const CREATE_ASKEDBACKUP =
+  'CREATE TABLE askedbackup (qtype integer(11), qid integer(11), PRIMARY KEY (qtype, qid))';
 
 /** Statements that bring a file from version v - 1 to v, in order. */
 export const UPGRADE_STEPS: Readonly<Record<number, readonly string[]>> = {

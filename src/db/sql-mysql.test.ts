@@ -35,7 +35,11 @@ async function seed(rows: Seed[] = SEED): Promise<void> {
 }
 
 /** Draws often enough that every qualifying row shows up; collects what came back. */
-async function drawMany<T>(draw: () => Promise<T[]>, key: (row: T) => string, times = 60): Promise<{ seen: Set<string>; maxRows: number }> {
+async function drawMany<T>(
+  draw: () => Promise<T[]>,
+  key: (row: T) => string,
+  times = 60,
+): Promise<{ seen: Set<string>; maxRows: number }> {
   const seen = new Set<string>();
   let maxRows = 0;
   for (let i = 0; i < times; i++) {
@@ -54,7 +58,10 @@ describe('random categories', () => {
     ['child', 1, ['فقه الحج']],
   ])('%s, package %i: only categories with unasked questions at that level', async (level, pkg, expected) => {
     await seed();
-    const { seen, maxRows } = await drawMany(() => q.getRandomClasses(level, pkg), (r) => r.qclass);
+    const { seen, maxRows } = await drawMany(
+      () => q.getRandomClasses(level, pkg),
+      (r) => r.qclass,
+    );
     expect([...seen].sort()).toEqual([...expected].sort());
     expect(maxRows).toBe(Math.min(3, expected.length));
   });
@@ -84,13 +91,27 @@ describe('random categories', () => {
 describe('random questions', () => {
   it('draws only unasked questions with text of the category, package and level', async () => {
     await seed();
-    const child = await drawMany(() => q.getRandomQuestion({ qclass: 'علوم', packageId: 0, level: 'child' }), (r) => String(r.qid));
+    const child = await drawMany(
+      () => q.getRandomQuestion({ qclass: 'علوم', packageId: 0, level: 'child' }),
+      (r) => String(r.qid),
+    );
     expect([...child.seen].sort()).toEqual(['1', '2']);
-    const adult = await drawMany(() => q.getRandomQuestion({ qclass: 'علوم', packageId: 0, level: 'adult' }), (r) => String(r.qid));
+    const adult = await drawMany(
+      () => q.getRandomQuestion({ qclass: 'علوم', packageId: 0, level: 'adult' }),
+      (r) => String(r.qid),
+    );
     expect([...adult.seen].sort()).toEqual(['2', '3']);
     expect(adult.maxRows).toBe(1);
     const [row] = await q.getRandomQuestion({ qclass: 'فقه الحج', packageId: 1, level: 'adult' });
-    expect(row).toMatchObject({ qtype: 1, qid: 1, qclass: 'فقه الحج', qlevel: 2, answer: 'جواب', option4: 'د', asked: 0 });
+    expect(row).toMatchObject({
+      qtype: 1,
+      qid: 1,
+      qclass: 'فقه الحج',
+      qlevel: 2,
+      answer: 'جواب',
+      option4: 'د',
+      asked: 0,
+    });
   });
 
   it('comes back empty when the category is used up', async () => {
@@ -104,7 +125,11 @@ describe('random questions', () => {
 
   it('the luck question is any question with text: asked or not, any package, level or category', async () => {
     await seed();
-    const { seen } = await drawMany(() => q.getRandomQuestion(), (r) => `${r.qtype}/${r.qid}`, 200);
+    const { seen } = await drawMany(
+      () => q.getRandomQuestion(),
+      (r) => `${r.qtype}/${r.qid}`,
+      200,
+    );
     expect([...seen].sort()).toEqual(['0/1', '0/2', '0/3', '0/4', '0/5', '0/6', '0/7', '0/8', '1/1']);
   });
 });
@@ -179,8 +204,13 @@ describe('question counts and resets', () => {
       [5, 'ما الصحيح؟', 'لم يذكر صحيح', ''],
       [6, 'س'.repeat(80), 'ثمانون', ''],
     ];
-    for (const [id, text, answer, image] of rows) await q.saveNewQuestion(0, id, 'منوعات', 1, text, answer, '', '', '', image);
-    const { seen, maxRows } = await drawMany(() => q.getRandomQuestions4Notification(5), (r) => String(r.qid), 10);
+    for (const [id, text, answer, image] of rows)
+      await q.saveNewQuestion(0, id, 'منوعات', 1, text, answer, '', '', '', image);
+    const { seen, maxRows } = await drawMany(
+      () => q.getRandomQuestions4Notification(5),
+      (r) => String(r.qid),
+      10,
+    );
     expect([...seen].sort()).toEqual(['1', '6']);
     expect(maxRows).toBe(2);
     expect(await q.getRandomQuestions4Notification(1)).toHaveLength(1);
@@ -210,7 +240,14 @@ describe('players', () => {
   ])('stores the name %j unchanged', async (name) => {
     expect(await q.saveName(name, 0xb39c27b0, 0, 1, 'a2.webp')).toBe(true);
     const [row] = await q.getNames('all');
-    expect(row).toEqual({ theid: 1, thename: name, thecolor: 0xb39c27b0, inactive: 0, childlevel: 1, avatar: 'a2.webp' });
+    expect(row).toEqual({
+      theid: 1,
+      thename: name,
+      thecolor: 0xb39c27b0,
+      inactive: 0,
+      childlevel: 1,
+      avatar: 'a2.webp',
+    });
     expect(await q.updateName(1, name + name, 0xff00ff00, 0, 0, '')).toBe(true);
     expect((await q.getNames('all'))[0].thename).toBe(name + name);
   });
@@ -223,8 +260,23 @@ describe('players', () => {
     await q.updatePlayers();
     expect(contest.playersCount).toBe(2);
     expect(contest.players).toEqual([
-      expect.objectContaining({ theindex: 0, theid: '1', thename: 'أول', thecolor: 0xff112233, childlevel: 1, avatar: 'a1.webp', points: 0 }),
-      expect.objectContaining({ theindex: 1, theid: '3', thename: 'ثالث', thecolor: 0xb39c27b0, avatar: 'nophoto.webp', stars: 0 }),
+      expect.objectContaining({
+        theindex: 0,
+        theid: '1',
+        thename: 'أول',
+        thecolor: 0xff112233,
+        childlevel: 1,
+        avatar: 'a1.webp',
+        points: 0,
+      }),
+      expect.objectContaining({
+        theindex: 1,
+        theid: '3',
+        thename: 'ثالث',
+        thecolor: 0xb39c27b0,
+        avatar: 'nophoto.webp',
+        stars: 0,
+      }),
     ]);
 
     expect(await q.activeOrInactiveById('3', 1)).toBe(true);
@@ -240,9 +292,31 @@ describe('players', () => {
     await q.saveName('ب', 0, 0, 0, '');
     await q.updatePlayers();
     contest.players.reverse();
-    Object.assign(contest.players[0], { points: 75, help1: 1, help2: 1, help3: 1, position: 7, stars: 2, hang: 1, lastPosition: 5 });
+    Object.assign(contest.players[0], {
+      points: 75,
+      help1: 1,
+      help2: 1,
+      help3: 1,
+      position: 7,
+      stars: 2,
+      hang: 1,
+      lastPosition: 5,
+    });
     q.resetPlayers();
-    expect(contest.players.map((p) => [p.theid, p.theindex, p.points, p.help1, p.help2, p.help3, p.position, p.stars, p.hang, p.lastPosition])).toEqual([
+    expect(
+      contest.players.map((p) => [
+        p.theid,
+        p.theindex,
+        p.points,
+        p.help1,
+        p.help2,
+        p.help3,
+        p.position,
+        p.stars,
+        p.hang,
+        p.lastPosition,
+      ]),
+    ).toEqual([
       ['2', 1, 0, 0, 0, 0, 0, 0, 0, 0],
       ['1', 0, 0, 0, 0, 0, 0, 0, 0, 0],
     ]);

@@ -38,11 +38,15 @@ export interface NameRow {
   avatar: string;
 }
 
-const NAME_COLUMNS = 'SELECT theid, thename, thecolor, inactive, childlevel, avatar FROM names WHERE theid > 0';
+const NAME_COLUMNS =
+  'SELECT theid, thename, thecolor, inactive, childlevel, avatar FROM names WHERE theid > 0';
 
 /** 'active': active players in creation order; 'all': every player, by id. */
 export async function getNames(which: 'active' | 'all'): Promise<NameRow[]> {
-  const sql = which === 'active' ? `${NAME_COLUMNS} AND inactive = 0 ORDER BY theid` : `${NAME_COLUMNS} ORDER BY theid ASC`;
+  const sql =
+    which === 'active'
+      ? `${NAME_COLUMNS} AND inactive = 0 ORDER BY theid`
+      : `${NAME_COLUMNS} ORDER BY theid ASC`;
   return (await mydb.readData(sql)) as unknown as NameRow[];
 }
 
@@ -50,7 +54,13 @@ export function getMaxIdNumber(): Promise<number> {
   return readNumber('SELECT IFNULL(max(theid), 0) + 1 AS idd FROM names', [], 'idd', 1);
 }
 
-export async function saveName(name: string, color: number, inactive: number, child: number, avatar: string): Promise<boolean> {
+export async function saveName(
+  name: string,
+  color: number,
+  inactive: number,
+  child: number,
+  avatar: string,
+): Promise<boolean> {
   const id = await getMaxIdNumber();
   return mydb.insertData(
     'INSERT INTO names (theid, thename, thecolor, inactive, childlevel, avatar) VALUES (?, ?, ?, ?, ?, ?)',
@@ -145,7 +155,9 @@ export interface QuestionFilter {
 
 export async function getRandomQuestion(filter?: QuestionFilter | null): Promise<QuestionRow[]> {
   if (!filter) {
-    return (await mydb.readData("SELECT * FROM questions WHERE question <> '' ORDER BY random() LIMIT 1")) as unknown as QuestionRow[];
+    return (await mydb.readData(
+      "SELECT * FROM questions WHERE question <> '' ORDER BY random() LIMIT 1",
+    )) as unknown as QuestionRow[];
   }
   const sql =
     `SELECT * FROM questions WHERE question <> '' AND asked = 0 AND qclass = ? AND qtype = ? AND ${LEVEL_CLAUSE[filter.level]}` +
@@ -154,7 +166,12 @@ export async function getRandomQuestion(filter?: QuestionFilter | null): Promise
 }
 
 export async function updateClassOfQuestion2unasked(packageId: number, qclass: string): Promise<boolean> {
-  return (await mydb.updateData('UPDATE questions SET asked = 0 WHERE qtype = ? AND qclass = ?', [toInt(packageId), qclass])) > 0;
+  return (
+    (await mydb.updateData('UPDATE questions SET asked = 0 WHERE qtype = ? AND qclass = ?', [
+      toInt(packageId),
+      qclass,
+    ])) > 0
+  );
 }
 
 export async function updateAllQuestion2unasked(packageId: number): Promise<boolean> {
@@ -216,7 +233,11 @@ export async function getRandomQuestions4Notification(n: number): Promise<Notifi
   const sql =
     "SELECT qtype, qid, question, answer FROM questions WHERE question <> '' AND IFNULL(imagename, '') = '' AND length(question) <= 80" +
     ' AND question NOT LIKE ? AND answer NOT LIKE ? ORDER BY random() LIMIT ?';
-  return (await mydb.readData(sql, ['%أي مما يلي%', '%ذكر صحيح%', toInt(n)])) as unknown as NotificationQuestion[];
+  return (await mydb.readData(sql, [
+    '%أي مما يلي%',
+    '%ذكر صحيح%',
+    toInt(n),
+  ])) as unknown as NotificationQuestion[];
 }
 
 const INSERT_QUESTION =
@@ -303,7 +324,9 @@ export interface QuestionKey {
 }
 
 export async function getReadQuestionsList(): Promise<QuestionKey[]> {
-  return (await mydb.readData('SELECT qtype, qid FROM questions WHERE asked = 1')) as unknown as QuestionKey[];
+  return (await mydb.readData(
+    'SELECT qtype, qid FROM questions WHERE asked = 1',
+  )) as unknown as QuestionKey[];
 }
 
 export async function checkIfTableExist(): Promise<boolean> {
@@ -354,7 +377,9 @@ export async function backupAllAsked(): Promise<boolean> {
 export async function restoreAllAsked(): Promise<boolean> {
   const keys = await getAskedBackupList();
   if (keys.length === 0) return true;
-  await mydb.batch([{ sql: MARK_ASKED, rows: keys.map((k) => [toInt(k.qid), toInt(k.qtype)]), onError: 'abort' }]);
+  await mydb.batch([
+    { sql: MARK_ASKED, rows: keys.map((k) => [toInt(k.qid), toInt(k.qtype)]), onError: 'abort' },
+  ]);
   return true;
 }
 

@@ -20,11 +20,16 @@ async function openWith(setup?: (dir: string) => void): Promise<TestDb> {
 
 const version = (db: TestDb) => db.peek<{ user_version: number }>('PRAGMA user_version')[0].user_version;
 const tables = (db: TestDb) =>
-  db.peek<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid").map((r) => r.name);
+  db
+    .peek<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid")
+    .map((r) => r.name);
 const columns = (db: TestDb, table: string) =>
-  db.peek<{ name: string; type: string; dflt_value: string | null; notnull: number }>(`PRAGMA table_info(${table})`);
+  db.peek<{ name: string; type: string; dflt_value: string | null; notnull: number }>(
+    `PRAGMA table_info(${table})`,
+  );
 const columnNames = (db: TestDb, table: string) => columns(db, table).map((c) => c.name);
-const schemaDump = (db: TestDb) => db.peek<{ sql: string }>('SELECT sql FROM sqlite_master ORDER BY rowid').map((r) => r.sql);
+const schemaDump = (db: TestDb) =>
+  db.peek<{ sql: string }>('SELECT sql FROM sqlite_master ORDER BY rowid').map((r) => r.sql);
 
 describe('creating zelvor3.db', () => {
   it('creates the five tables at version 6, empty, with the declared types', async () => {
@@ -53,8 +58,24 @@ describe('creating zelvor3.db', () => {
       imagename: 'varchar(50)',
       asked: 'smallint',
     });
-    expect(columnNames(db, 'roundstat')).toEqual(['qid', 'qclass', 'playerid', 'answertrue', 'answerfalse', 'timeout']);
-    expect(columnNames(db, 'appstat')).toEqual(['docid', 'childlevel', 'playersno', 'questype', 'thecity', 'thedate', 'totaltime', 'xbyx']);
+    expect(columnNames(db, 'roundstat')).toEqual([
+      'qid',
+      'qclass',
+      'playerid',
+      'answertrue',
+      'answerfalse',
+      'timeout',
+    ]);
+    expect(columnNames(db, 'appstat')).toEqual([
+      'docid',
+      'childlevel',
+      'playersno',
+      'questype',
+      'thecity',
+      'thedate',
+      'totaltime',
+      'xbyx',
+    ]);
     expect(columnNames(db, 'customclass')).toEqual(['qtype', 'qclass']);
     // Only the avatar has a default or NOT NULL.
     const constrained = ['names', 'questions', 'roundstat', 'appstat', 'customclass'].flatMap((tb) =>
@@ -90,13 +111,21 @@ describe('creating zelvor3.db', () => {
 });
 
 describe('upgrading older files', () => {
-  const fromFixture = (name: string) => (dir: string) => fs.copyFileSync(fixture(name), path.join(dir, 'zelvor3.db'));
+  const fromFixture = (name: string) => (dir: string) =>
+    fs.copyFileSync(fixture(name), path.join(dir, 'zelvor3.db'));
 
   it('brings a version-3 file through every step, in order, keeping its rows', async () => {
     const db = await openWith(fromFixture('v3.db'));
     expect(version(db)).toBe(6);
     expect(tables(db)).toEqual(['names', 'questions', 'roundstat', 'appstat', 'customclass']);
-    expect(columnNames(db, 'names')).toEqual(['theid', 'thename', 'thecolor', 'inactive', 'childlevel', 'avatar']);
+    expect(columnNames(db, 'names')).toEqual([
+      'theid',
+      'thename',
+      'thecolor',
+      'inactive',
+      'childlevel',
+      'avatar',
+    ]);
     expect(columnNames(db, 'questions')).toEqual([
       'qid',
       'qclass',
@@ -124,8 +153,17 @@ describe('upgrading older files', () => {
     const db = await openWith(fromFixture('v5.db'));
     expect(version(db)).toBe(6);
     expect(tables(db)).toEqual(['names', 'questions', 'roundstat', 'appstat', 'customclass']);
-    expect(columnNames(db, 'names')).toEqual(['theid', 'thename', 'thecolor', 'inactive', 'childlevel', 'avatar']);
-    expect(db.peek('SELECT childlevel, avatar FROM names')).toEqual([{ childlevel: 1, avatar: 'nophoto.webp' }]);
+    expect(columnNames(db, 'names')).toEqual([
+      'theid',
+      'thename',
+      'thecolor',
+      'inactive',
+      'childlevel',
+      'avatar',
+    ]);
+    expect(db.peek('SELECT childlevel, avatar FROM names')).toEqual([
+      { childlevel: 1, avatar: 'nophoto.webp' },
+    ]);
     expect(db.peek('SELECT count(*) AS n FROM roundstat')).toEqual([{ n: 1 }]);
   });
 
@@ -142,7 +180,9 @@ async function originalSchema(name: string): Promise<string[]> {
   const { default: Database } = await import('better-sqlite3');
   const raw = new Database(fixture(name), { readonly: true });
   try {
-    return (raw.prepare('SELECT sql FROM sqlite_master ORDER BY rowid').all() as { sql: string }[]).map((r) => r.sql);
+    return (raw.prepare('SELECT sql FROM sqlite_master ORDER BY rowid').all() as { sql: string }[]).map(
+      (r) => r.sql,
+    );
   } finally {
     raw.close();
   }
@@ -157,7 +197,8 @@ describe('the four primitive operations', () => {
 
   it('inserts answer with a truth value and leave the table unchanged when refused', async () => {
     const db = await openWith();
-    const insert = 'INSERT INTO roundstat (qid, qclass, playerid, answertrue, answerfalse, timeout) VALUES (?, ?, ?, ?, ?, ?)';
+    const insert =
+      'INSERT INTO roundstat (qid, qclass, playerid, answertrue, answerfalse, timeout) VALUES (?, ?, ?, ?, ?, ?)';
     await expect(mydb.insertData(insert, [5, 'علوم', 1, 1, 0, 0])).resolves.toBe(true);
     await expect(mydb.insertData(insert, [5, 'منوعات', 1, 1, 0, 0])).resolves.toBe(false);
     await expect(mydb.insertData('INSERT INTO nowhere VALUES (1)')).resolves.toBe(false);
@@ -168,7 +209,10 @@ describe('the four primitive operations', () => {
     await openWith();
     await expect(mydb.updateData('UPDATE nowhere SET a = 1')).rejects.toThrow(/no such table/);
     await expect(mydb.deleteData('DELETE FROM nowhere')).rejects.toThrow(/no such table/);
-    await mydb.insertData('INSERT INTO names (theid, thename, thecolor, inactive, childlevel) VALUES (?, ?, ?, ?, ?)', [1, 'x', 0, 0, 0]);
+    await mydb.insertData(
+      'INSERT INTO names (theid, thename, thecolor, inactive, childlevel) VALUES (?, ?, ?, ?, ?)',
+      [1, 'x', 0, 0, 0],
+    );
     await expect(mydb.updateData('UPDATE names SET thename = ? WHERE theid = ?', ['y', 1])).resolves.toBe(1);
     await expect(mydb.deleteData('DELETE FROM names WHERE theid = ?', [9])).resolves.toBe(0);
   });
@@ -176,14 +220,34 @@ describe('the four primitive operations', () => {
   it('a batch skips refused rows of a skip step and rolls everything back on an abort step', async () => {
     const db = await openWith();
     const insert = 'INSERT INTO customclass (qtype, qclass) VALUES (?, ?)';
-    const outcome = await mydb.batch([{ sql: insert, rows: [[0, 'a'], [0, 'a'], [0, 'b']], onError: 'skip' }]);
+    const outcome = await mydb.batch([
+      {
+        sql: insert,
+        rows: [
+          [0, 'a'],
+          [0, 'a'],
+          [0, 'b'],
+        ],
+        onError: 'skip',
+      },
+    ]);
     expect(outcome[0].map((r) => r !== null)).toEqual([true, false, true]);
     await expect(
       mydb.batch([
         { sql: 'DELETE FROM customclass', rows: [[]], onError: 'abort' },
-        { sql: insert, rows: [[1, 'c'], [1, 'c']], onError: 'abort' },
+        {
+          sql: insert,
+          rows: [
+            [1, 'c'],
+            [1, 'c'],
+          ],
+          onError: 'abort',
+        },
       ]),
     ).rejects.toThrow();
-    expect(db.peek('SELECT qclass FROM customclass ORDER BY qclass')).toEqual([{ qclass: 'a' }, { qclass: 'b' }]);
+    expect(db.peek('SELECT qclass FROM customclass ORDER BY qclass')).toEqual([
+      { qclass: 'a' },
+      { qclass: 'b' },
+    ]);
   });
 });

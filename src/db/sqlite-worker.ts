@@ -145,7 +145,11 @@ scope.onmessage = (event) => {
       scope.postMessage({ id: req.id, ok: true, value: await handle(req) });
     } catch (e) {
       const err = e as Error;
-      scope.postMessage({ id: req.id, ok: false, error: { name: err?.name ?? 'Error', message: String(err?.message ?? e) } });
+      scope.postMessage({
+        id: req.id,
+        ok: false,
+        error: { name: err?.name ?? 'Error', message: String(err?.message ?? e) },
+      });
     }
   });
 };

@@ -44,7 +44,11 @@ const freshView = (): View => ({
 });
 
 /** Opens the import screen and waits until it closes; the system back gesture is ignored on it. */
-export async function openUpdateData(title: string, mode: number, load?: ImportOptions['load']): Promise<void> {
+export async function openUpdateData(
+  title: string,
+  mode: number,
+  load?: ImportOptions['load'],
+): Promise<void> {
   await push<void, UpdateDataPageProps>(UpdateDataPage, { title, mode, load }, { blockBack: true });
 }
 
@@ -83,14 +87,23 @@ export function UpdateDataPage({ title, mode, load }: UpdateDataPageProps) {
       },
     }).then(
       () => {
-        showMySnack('تهانينا', 'تم التحديث ، يمكنك اختبار معلوماتك الآن !', 'black', <CheckCircleIcon />, 800);
+        showMySnack(
+          'تهانينا',
+          'تم التحديث ، يمكنك اختبار معلوماتك الآن !',
+          'black',
+          <CheckCircleIcon />,
+          800,
+        );
         live.current.done = true;
         cancelAnimationFrame(frame.current);
         draw();
         if (mode === 0) close();
       },
       (e: unknown) => {
-        const failure = e instanceof ImportFailedError ? { packageId: e.packageId, reason: e.reason } : { packageId: -1, reason: 'database' as const };
+        const failure =
+          e instanceof ImportFailedError
+            ? { packageId: e.packageId, reason: e.reason }
+            : { packageId: -1, reason: 'database' as const };
         live.current.failure = failure;
         cancelAnimationFrame(frame.current);
         draw();
@@ -104,20 +117,27 @@ export function UpdateDataPage({ title, mode, load }: UpdateDataPageProps) {
   }, [attempt, close, load, mode]);
 
   return (
-    <Box dir="rtl" data-testid="update-data" sx={{ height: '100%', overflowY: 'auto', bgcolor: deepPurple[50], fontFamily: FONT_FAMILY }}>
+    <Box
+      dir="rtl"
+      data-testid="update-data"
+      sx={{ height: '100%', overflowY: 'auto', bgcolor: deepPurple[50], fontFamily: FONT_FAMILY }}
+    >
       <Box
         sx={{
           px: 2,
           pt: 'max(16px, env(safe-area-inset-top))',
           pb: 'max(16px, env(safe-area-inset-bottom))',
-          display: 'flex',
-          flexDirection: 'column',
+          display: 'grid',
+          // One column on a phone held upright, two side by side where there is room.
+          gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 340px), 1fr))',
+          alignContent: 'start',
           gap: 1.5,
-          maxWidth: 720,
+          maxWidth: 1100,
           mx: 'auto',
+          '& > .full-row': { gridColumn: '1 / -1' },
         }}
       >
-        <Card elevation={2} sx={{ bgcolor: myColorPurpleLight, p: 2, borderRadius: 3 }}>
+        <Card className="full-row" elevation={2} sx={{ bgcolor: myColorPurpleLight, p: 2, borderRadius: 3 }}>
           <Typography component="h1" sx={{ ...myHeaderStyle2, fontSize: sp(20), textAlign: 'center' }}>
             {title}
           </Typography>
@@ -125,14 +145,19 @@ export function UpdateDataPage({ title, mode, load }: UpdateDataPageProps) {
         {view.packages.map((p, id) => (p.started ? <PackageCard key={id} packageId={id} view={p} /> : null))}
         {view.failure && (
           <FailureCard
+            className="full-row"
             failure={view.failure}
             onRetry={() => setAttempt((a) => a + 1)}
             onLater={() => close()}
           />
         )}
         {view.done && (
-          <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
-            <Button onClick={() => close()} endIcon={<ArrowBackIcon />} sx={{ fontSize: sp(18), fontWeight: 700, color: deepPurple[700] }}>
+          <Box className="full-row" sx={{ display: 'flex', justifyContent: 'flex-start' }}>
+            <Button
+              onClick={() => close()}
+              endIcon={<ArrowBackIcon />}
+              sx={{ fontSize: sp(18), fontWeight: 700, color: deepPurple[700] }}
+            >
               متابعة
             </Button>
           </Box>
@@ -152,12 +177,22 @@ function PackageCard({ packageId, view }: { packageId: number; view: PackageView
           component="img"
           src={imagePath(pkg.logo)}
           alt=""
-          sx={{ width: logoSize, height: logoSize, borderRadius: '50%', objectFit: 'cover', border: `3px solid ${amber[600]}`, flex: 'none' }}
+          sx={{
+            width: logoSize,
+            height: logoSize,
+            borderRadius: '50%',
+            objectFit: 'cover',
+            border: `3px solid ${amber[600]}`,
+            flex: 'none',
+          }}
         />
         <Typography sx={{ flex: 1, fontWeight: 700, fontSize: sp(16) }}>{pkg.title}</Typography>
         <Box sx={{ textAlign: 'center', minWidth: 72 }}>
           <Typography sx={{ fontSize: sp(12), color: grey[700] }}>عدد الأسئلة</Typography>
-          <Typography data-testid={`package-count-${packageId}`} sx={{ fontSize: sp(18), fontWeight: 700, color: green[700] }}>
+          <Typography
+            data-testid={`package-count-${packageId}`}
+            sx={{ fontSize: sp(18), fontWeight: 700, color: green[700] }}
+          >
             {view.count}
           </Typography>
         </Box>
@@ -165,17 +200,25 @@ function PackageCard({ packageId, view }: { packageId: number; view: PackageView
       <LinearProgress
         variant="determinate"
         value={Math.round(view.progress * 100)}
-        sx={{ mt: 1.25, height: 8, borderRadius: 4, bgcolor: grey[300], '& .MuiLinearProgress-bar': { bgcolor: myColorPurpleLight } }}
+        sx={{
+          mt: 1.25,
+          height: 8,
+          borderRadius: 4,
+          bgcolor: grey[300],
+          '& .MuiLinearProgress-bar': { bgcolor: myColorPurpleLight },
+        }}
       />
     </Card>
   );
 }
 
 function FailureCard({
+  className,
   failure,
   onRetry,
   onLater,
 }: {
+  className: string;
   failure: NonNullable<View['failure']>;
   onRetry: () => void;
   onLater: () => void;
@@ -188,7 +231,13 @@ function FailureCard({
         ? `تعذّر حفظ أسئلة باقة «${name}» على الجهاز، فتوقّف التحديث عندها.`
         : 'تعذّر حفظ الأسئلة على الجهاز، فتوقّف التحديث.';
   return (
-    <Card role="alert" data-testid="update-failed" elevation={2} sx={{ p: 2, borderRadius: 3, borderInlineStart: `6px solid ${red[400]}` }}>
+    <Card
+      className={className}
+      role="alert"
+      data-testid="update-failed"
+      elevation={2}
+      sx={{ p: 2, borderRadius: 3, borderInlineStart: `6px solid ${red[400]}` }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
         <ErrorOutlineIcon sx={{ color: red[500] }} />
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: sp(18) }}>
@@ -196,7 +245,8 @@ function FailureCard({
         </Typography>
       </Box>
       <Typography sx={{ fontSize: sp(15), lineHeight: 1.8 }}>
-        {message} الأسئلة الموجودة وما طُرح منها محفوظة كما هي، وسيُعاد التحديث عند فتح المسابقة في المرة القادمة.
+        {message} الأسئلة الموجودة وما طُرح منها محفوظة كما هي، وسيُعاد التحديث عند فتح المسابقة في المرة
+        القادمة.
       </Typography>
       <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
         <Button variant="contained" onClick={onRetry} sx={{ bgcolor: deepPurple[500] }}>

@@ -129,7 +129,7 @@ export function UpdateDataPage({ title, mode, load }: UpdateDataPageProps) {
           pb: 'max(16px, env(safe-area-inset-bottom))',
           display: 'grid',
           // One column on a phone held upright, two side by side where there is room.
-          gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 340px), 1fr))',
+          gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 400px), 1fr))',
           alignContent: 'start',
           gap: 1.5,
           maxWidth: 1100,
@@ -155,7 +155,7 @@ export function UpdateDataPage({ title, mode, load }: UpdateDataPageProps) {
           <Box className="full-row" sx={{ display: 'flex', justifyContent: 'flex-start' }}>
             <Button
               onClick={() => close()}
-              endIcon={<ArrowBackIcon />}
+              startIcon={<ArrowBackIcon />}
               sx={{ fontSize: sp(18), fontWeight: 700, color: deepPurple[700] }}
             >
               متابعة

@@ -1,0 +1,2 @@
+import type { ServiceStore } from './app.mjs';
+export function createStore(file?: string): ServiceStore;

@@ -42,6 +42,24 @@ const CURRENCY_NAME_FIX: Record<string, string> = {
   NGN: 'نايرا نيجيرية',
 };
 
+// Large cities that people often take for the capital: the most plausible
+// wrong options for their country.
+const DECOYS: Record<string, string[]> = {
+  CA: ['تورونتو', 'مونتريال', 'فانكوفر'],
+  AU: ['سيدني', 'ملبورن'],
+  BR: ['ريو دي جانيرو', 'ساو باولو'],
+  NG: ['لاغوس'],
+  TR: ['إسطنبول'],
+  CH: ['زيورخ', 'جنيف'],
+  NZ: ['أوكلاند'],
+  PK: ['كراتشي', 'لاهور'],
+  AE: ['دبي'],
+  MA: ['الدار البيضاء'],
+  IN: ['مومباي'],
+  SA: ['جدة'],
+  CN: ['شنغهاي'],
+};
+
 // Capitals that are undisputed and not the same word as the country.
 const CAPITALS: [code: string, capital: string, level: 1 | 2 | 3][] = [
   ['EG', 'القاهرة', 1],
@@ -151,10 +169,10 @@ function shuffled<T>(items: readonly T[]): T[] {
   return out;
 }
 
-/** Three wrong options: the preferred ones first, then others, all distinct. */
-function wrongOptions(answer: string, preferred: readonly string[], pool: readonly string[]): string[] {
+/** Three distinct wrong options, taken tier by tier (each tier shuffled). */
+function wrongOptions(answer: string, ...tiers: (readonly string[])[]): string[] {
   const out: string[] = [];
-  for (const option of [...shuffled(preferred), ...shuffled(pool)]) {
+  for (const option of tiers.flatMap((tier) => shuffled(tier))) {
     if (option !== answer && !out.includes(option)) out.push(option);
     if (out.length === 3) break;
   }
@@ -205,7 +223,7 @@ for (const [code, capital, level] of CAPITALS) {
   const sameContinent = CAPITALS.filter(([c]) => c !== code && continentOf(c) === continent).map(
     ([, cap]) => cap,
   );
-  const wrong = wrongOptions(capital, sameContinent, [...capitalOf.values()]);
+  const wrong = wrongOptions(capital, DECOYS[code] ?? [], sameContinent, [...capitalOf.values()]);
   questions.push(mc(level, `ما عاصمة ${country(code)}؟`, capital, wrong));
 }
 
@@ -221,9 +239,7 @@ for (const [code, level] of CURRENCIES) {
 const continentNames = CONTINENTS.map((c) => territories[c] as string);
 for (const [code, level] of CONTINENT_COUNTRIES) {
   const answer = territories[continentOf(code)] as string;
-  questions.push(
-    mc(level, `في أي قارة تقع ${country(code)}؟`, answer, wrongOptions(answer, [], continentNames)),
-  );
+  questions.push(mc(level, `في أي قارة تقع ${country(code)}؟`, answer, wrongOptions(answer, continentNames)));
 }
 
 const islamicMonths = Array.from({ length: 12 }, (_, i) => islamic[String(i + 1)] as string);

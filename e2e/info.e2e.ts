@@ -20,9 +20,14 @@ async function openApp(vp: { width: number; height: number }): Promise<Page> {
 }
 
 const hook = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => {
-    void (window as unknown as { __zelvor: Record<string, (...x: unknown[]) => unknown> }).__zelvor[n as string](...(a as unknown[]));
-  }, [name, args] as const);
+  page.evaluate(
+    ([n, a]) => {
+      void (window as unknown as { __zelvor: Record<string, (...x: unknown[]) => unknown> }).__zelvor[
+        n as string
+      ](...(a as unknown[]));
+    },
+    [name, args] as const,
+  );
 
 describe('information screens', () => {
   it.each([VIEWPORTS[0], VIEWPORTS[1]])('the four-wins guide at $name, and "عودة" returns', async (vp) => {
@@ -32,7 +37,13 @@ describe('information screens', () => {
     expect(await page.getByRole('tab').count()).toBe(10);
     await shot(page, `guide-fourwins-${vp.name}`);
     await page.getByRole('button', { name: 'عودة' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __zelvor: { routeCount(): number } }).__zelvor.routeCount())).toBe(1);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { __zelvor: { routeCount(): number } }).__zelvor.routeCount(),
+        ),
+      )
+      .toBe(1);
     await page.context().close();
   });
 
@@ -44,7 +55,7 @@ describe('information screens', () => {
     await page.context().close();
   });
 
-  it.each(VIEWPORTS)('what\'s new at $name: closing it marks it seen', async (vp) => {
+  it.each(VIEWPORTS)("what's new at $name: closing it marks it seen", async (vp) => {
     const page = await openApp(vp);
     await hook(page, 'openWhatsNews');
     await page.getByRole('heading', { name: 'ماهو جديد زيلفور ؟' }).waitFor();

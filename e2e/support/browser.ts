@@ -54,7 +54,10 @@ export function appUrl(params: Record<string, string | number> = {}): string {
   return url.toString();
 }
 
-export async function newContext(browser: Browser, viewport: { width: number; height: number }): Promise<BrowserContext> {
+export async function newContext(
+  browser: Browser,
+  viewport: { width: number; height: number },
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport,
     screen: viewport,
@@ -77,7 +80,8 @@ export async function shot(page: Page, name: string): Promise<string> {
 /** Marks the onboarding as done so the app starts on the home screen. */
 export async function skipOnboarding(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
-    if (!localStorage.getItem('zelvor.bintro')) localStorage.setItem('zelvor.bintro', JSON.stringify({ t: 'b', v: true }));
+    if (!localStorage.getItem('zelvor.bintro'))
+      localStorage.setItem('zelvor.bintro', JSON.stringify({ t: 'b', v: true }));
   });
 }
 
@@ -90,7 +94,8 @@ export async function expectNothingClipped(page: Page, selector = '[data-check-c
     document.querySelectorAll<HTMLElement>(sel).forEach((el) => {
       const r = el.getBoundingClientRect();
       if (r.width === 0 && r.height === 0) return;
-      if (r.left < -1 || r.top < -1 || r.right > vw + 1 || r.bottom > vh + 1) bad.push(`${el.textContent?.slice(0, 30)} out of view`);
+      if (r.left < -1 || r.top < -1 || r.right > vw + 1 || r.bottom > vh + 1)
+        bad.push(`${el.textContent?.slice(0, 30)} out of view`);
       if (el.scrollWidth > el.clientWidth + 2) bad.push(`${el.textContent?.slice(0, 30)} overflows`);
     });
     return bad;

@@ -1,4 +1,4 @@
-import { registerTestHooks } from './test-hooks.ts';
+import { registerTestHooks } from './test-hook-registry.ts';
 import { push, routes } from './navigator.ts';
 import { settings } from '../state/settings.ts';
 import { contest } from '../state/contest.ts';

@@ -1,11 +1,26 @@
 import { useMemo } from 'react';
-import { closeRoute, navigatorSignal, routes, type RouteEntry } from './navigator.ts';
+import { closeRoute, navigatorSignal, routes, setBlockBack, type RouteEntry } from './navigator.ts';
 import { RouteContext } from './use-route.ts';
 import { useSignal } from '../state/subscription.ts';
 
-function RouteLayer({ entry, index, visible, isTop }: { entry: RouteEntry; index: number; visible: boolean; isTop: boolean }) {
+function RouteLayer({
+  entry,
+  index,
+  visible,
+  isTop,
+}: {
+  entry: RouteEntry;
+  index: number;
+  visible: boolean;
+  isTop: boolean;
+}) {
   const ctx = useMemo(
-    () => ({ key: entry.key, close: (value?: unknown) => closeRoute(entry.key, value), isTop }),
+    () => ({
+      key: entry.key,
+      close: (value?: unknown) => closeRoute(entry.key, value),
+      isTop,
+      setBlockBack: (block: boolean) => setBlockBack(entry.key, block),
+    }),
     [entry.key, isTop],
   );
   const Component = entry.Component as React.ComponentType<object>;
@@ -35,7 +50,13 @@ export function NavigatorView() {
   return (
     <>
       {stack.map((entry, i) => (
-        <RouteLayer key={entry.key} entry={entry} index={i} visible={i >= lastScreen} isTop={i === stack.length - 1} />
+        <RouteLayer
+          key={entry.key}
+          entry={entry}
+          index={i}
+          visible={i >= lastScreen}
+          isTop={i === stack.length - 1}
+        />
       ))}
     </>
   );

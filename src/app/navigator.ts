@@ -102,6 +102,12 @@ export function closeRoute(key: number, value: unknown): void {
   for (let i = closing.length - 1; i >= 0; i--) closing[i].resolve(i === 0 ? value : undefined);
 }
 
+/** A screen that refuses the back gesture only at times (e.g. while it uploads). */
+export function setBlockBack(key: number, block: boolean): void {
+  const entry = stack.find((r) => r.key === key);
+  if (entry) entry.blockBack = block;
+}
+
 /** Closes the topmost route. */
 export function pop(value?: unknown): void {
   const top = stack[stack.length - 1];

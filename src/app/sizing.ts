@@ -11,7 +11,10 @@ export function spScale(width: number, height: number): number {
 }
 
 function applyScale(): void {
-  document.documentElement.style.setProperty('--sp-scale', spScale(window.innerWidth, window.innerHeight).toFixed(3));
+  document.documentElement.style.setProperty(
+    '--sp-scale',
+    spScale(window.innerWidth, window.innerHeight).toFixed(3),
+  );
 }
 
 export function installSizing(): void {

@@ -1,5 +1,5 @@
 // Browser-test entries for the database (installed only when the URL carries ?e2e=1).
-import { registerTestHooks } from '../app/test-hooks.ts';
+import { registerTestHooks } from '../app/test-hook-registry.ts';
 import { getdata } from '../state/store.ts';
 import * as queries from './sql-mysql.ts';
 import { openUpdateData } from './update-data-page.tsx';

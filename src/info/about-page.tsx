@@ -22,7 +22,11 @@ function RotatingThanks({ list }: { list: readonly string[] }) {
     return () => clearInterval(id);
   }, [list.length]);
   return (
-    <Typography key={index} className="z-fade-in-up" sx={{ fontSize: sp(16), fontWeight: 700, color: deepPurple[700], minHeight: '1.6em' }}>
+    <Typography
+      key={index}
+      className="z-fade-in-up"
+      sx={{ fontSize: sp(16), fontWeight: 700, color: deepPurple[700], minHeight: '1.6em' }}
+    >
       {list[index]}
     </Typography>
   );
@@ -37,8 +41,20 @@ export function AboutPage() {
 
   const identity = (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
-      <Box component="img" className="z-spin-in" src={imagePath('myicon.png')} alt="زيلفور" sx={{ width: landscape ? '22dvh' : '30vw', maxWidth: 180, borderRadius: '24%' }} />
-      <Box component="img" className="z-bounce-in" src={imagePath('mytitle.png')} alt="زيلفور" sx={{ width: landscape ? '28vw' : '50vw', maxWidth: 320 }} />
+      <Box
+        component="img"
+        className="z-spin-in"
+        src={imagePath('myicon.png')}
+        alt="زيلفور"
+        sx={{ width: landscape ? '22dvh' : '30vw', maxWidth: 180, borderRadius: '24%' }}
+      />
+      <Box
+        component="img"
+        className="z-bounce-in"
+        src={imagePath('mytitle.png')}
+        alt="زيلفور"
+        sx={{ width: landscape ? '28vw' : '50vw', maxWidth: 320 }}
+      />
       <Typography sx={{ fontSize: sp(14), color: '#555' }} dir="ltr">
         v.3.5.0
       </Typography>
@@ -49,10 +65,22 @@ export function AboutPage() {
       <Box component="img" className="z-pulse" src={imagePath('qorvinlogo.webp')} alt="" sx={{ width: 80 }} />
       <Typography sx={{ fontSize: sp(15), color: deepPurple[800] }}>{productConfig.developerName}</Typography>
       <Box sx={{ display: 'flex', gap: 2 }}>
-        <Button variant="contained" color="secondary" startIcon={<MailOutlinedIcon />} onClick={sendEmailNow} sx={{ borderRadius: '14px', fontWeight: 700 }}>
+        <Button
+          variant="contained"
+          color="secondary"
+          startIcon={<MailOutlinedIcon />}
+          onClick={sendEmailNow}
+          sx={{ borderRadius: '14px', fontWeight: 700 }}
+        >
           راسلنا
         </Button>
-        <Button variant="contained" color="secondary" startIcon={<PhotoCameraIcon />} onClick={launchInstagram} sx={{ borderRadius: '14px', fontWeight: 700 }}>
+        <Button
+          variant="contained"
+          color="secondary"
+          startIcon={<PhotoCameraIcon />}
+          onClick={launchInstagram}
+          sx={{ borderRadius: '14px', fontWeight: 700 }}
+        >
           صفحتنا
         </Button>
       </Box>
@@ -61,7 +89,15 @@ export function AboutPage() {
         tabIndex={0}
         onClick={() => void push(About2Page, { list: thanksList })}
         onKeyDown={(e) => e.key === 'Enter' && void push(About2Page, { list: thanksList })}
-        sx={{ cursor: 'pointer', textAlign: 'center', bgcolor: '#ffffffb0', borderRadius: '16px', px: 3, py: 1.5, minWidth: '60%' }}
+        sx={{
+          cursor: 'pointer',
+          textAlign: 'center',
+          bgcolor: '#ffffffb0',
+          borderRadius: '16px',
+          px: 3,
+          py: 1.5,
+          minWidth: '60%',
+        }}
       >
         <Typography sx={{ fontSize: sp(14), color: '#666' }}>شكراً لكم</Typography>
         <RotatingThanks list={thanksList} />
@@ -72,7 +108,11 @@ export function AboutPage() {
   return (
     <Box dir="rtl" sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: deepPurple[50] }}>
       <MyShaderWave fill />
-      <IconButton aria-label="رجوع" onClick={() => close()} sx={{ position: 'absolute', top: 8, insetInlineStart: 8, zIndex: 2 }}>
+      <IconButton
+        aria-label="رجوع"
+        onClick={() => close()}
+        sx={{ position: 'absolute', top: 8, insetInlineStart: 8, zIndex: 2 }}
+      >
         <ArrowForwardIcon />
       </IconButton>
       <Box

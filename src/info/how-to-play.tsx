@@ -16,9 +16,15 @@ import { guidePagesFor, type GuidePage } from './guide-pages.ts';
 
 function GuidePicture({ picture, big }: { picture: string; big: boolean }) {
   const size = big ? 'min(34dvh, 70vw)' : 'min(48dvh, 34vw)';
-  if (picture.startsWith('assets/lottie/')) return <LottiePlayer src={picture} sx={{ width: size, height: size }} />;
+  if (picture.startsWith('assets/lottie/'))
+    return <LottiePlayer src={picture} sx={{ width: size, height: size }} />;
   return (
-    <Box component="img" src={imagePath(picture)} alt="" sx={{ width: size, height: size, objectFit: 'contain', borderRadius: '18px' }} />
+    <Box
+      component="img"
+      src={imagePath(picture)}
+      alt=""
+      sx={{ width: size, height: size, objectFit: 'contain', borderRadius: '18px' }}
+    />
   );
 }
 
@@ -39,7 +45,10 @@ function GuideSlide({ page, landscape }: { page: GuidePage; landscape: boolean }
     >
       <GuidePicture picture={page.picture} big={!landscape} />
       <Box sx={{ maxWidth: landscape ? '48vw' : '100%', textAlign: 'center' }}>
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: sp(22), color: deepPurple[700], mb: 1.5 }}>
+        <Typography
+          component="h2"
+          sx={{ fontWeight: 700, fontSize: sp(22), color: deepPurple[700], mb: 1.5 }}
+        >
           {page.title}
         </Typography>
         <Typography
@@ -94,9 +103,30 @@ export function HowToPlay({ gametype, onboarding }: HowToPlayProps) {
   const last = selected === pages.length - 1;
 
   return (
-    <Box dir="rtl" sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: `linear-gradient(180deg, ${deepPurple[50]}, #fff)` }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, pt: 'max(1.5dvh, env(safe-area-inset-top))' }}>
-        <Box component="img" src={imagePath('myicon.png')} alt="زيلفور" sx={{ width: sp(44), height: sp(44), borderRadius: '12px' }} />
+    <Box
+      dir="rtl"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: `linear-gradient(180deg, ${deepPurple[50]}, #fff)`,
+      }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          px: 2,
+          pt: 'max(1.5dvh, env(safe-area-inset-top))',
+        }}
+      >
+        <Box
+          component="img"
+          src={imagePath('myicon.png')}
+          alt="زيلفور"
+          sx={{ width: sp(44), height: sp(44), borderRadius: '12px' }}
+        />
         <Typography sx={{ color: deepPurple[400], fontSize: sp(13) }}>
           {selected + 1} / {pages.length}
         </Typography>
@@ -120,18 +150,50 @@ export function HowToPlay({ gametype, onboarding }: HowToPlayProps) {
               aria-selected={i === selected}
               aria-label={`الصفحة ${i + 1}`}
               onClick={() => embla?.scrollTo(i)}
-              sx={{ width: i === selected ? 18 : 8, height: 8, borderRadius: 4, cursor: 'pointer', transition: 'width 200ms', bgcolor: i === selected ? deepPurple[500] : deepPurple[100] }}
+              sx={{
+                width: i === selected ? 18 : 8,
+                height: 8,
+                borderRadius: 4,
+                cursor: 'pointer',
+                transition: 'width 200ms',
+                bgcolor: i === selected ? deepPurple[500] : deepPurple[100],
+              }}
             />
           ))}
         </Box>
-        <IconButton aria-label={last ? 'إنهاء' : 'التالي'} onClick={() => (last ? finish() : embla?.scrollNext())}>
+        <IconButton
+          aria-label={last ? 'إنهاء' : 'التالي'}
+          onClick={() => (last ? finish() : embla?.scrollNext())}
+        >
           <ChevronLeftIcon />
         </IconButton>
       </Box>
-      <Box sx={{ px: 2, pb: 'max(1dvh, env(safe-area-inset-bottom))', display: 'flex', flexDirection: landscape ? 'row' : 'column', alignItems: 'center', justifyContent: 'center', gap: landscape ? 3 : 0 }}>
+      <Box
+        sx={{
+          px: 2,
+          pb: 'max(1dvh, env(safe-area-inset-bottom))',
+          display: 'flex',
+          flexDirection: landscape ? 'row' : 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: landscape ? 3 : 0,
+        }}
+      >
         {onboarding ? (
           <>
-            <Button fullWidth={!landscape} variant="contained" color="secondary" onClick={finish} sx={{ py: 1.1, fontSize: sp(16), fontWeight: 700, borderRadius: '14px', minWidth: landscape ? '40vw' : undefined }}>
+            <Button
+              fullWidth={!landscape}
+              variant="contained"
+              color="secondary"
+              onClick={finish}
+              sx={{
+                py: 1.1,
+                fontSize: sp(16),
+                fontWeight: 700,
+                borderRadius: '14px',
+                minWidth: landscape ? '40vw' : undefined,
+              }}
+            >
               افتح التطبيق الآن !
             </Button>
             <FormControlLabel
@@ -141,7 +203,20 @@ export function HowToPlay({ gametype, onboarding }: HowToPlayProps) {
             />
           </>
         ) : (
-          <Button fullWidth={!landscape} variant="contained" color="secondary" onClick={finish} sx={{ py: 1.1, mb: 1, fontSize: sp(16), fontWeight: 700, borderRadius: '14px', minWidth: landscape ? '40vw' : undefined }}>
+          <Button
+            fullWidth={!landscape}
+            variant="contained"
+            color="secondary"
+            onClick={finish}
+            sx={{
+              py: 1.1,
+              mb: 1,
+              fontSize: sp(16),
+              fontWeight: 700,
+              borderRadius: '14px',
+              minWidth: landscape ? '40vw' : undefined,
+            }}
+          >
             عودة
           </Button>
         )}

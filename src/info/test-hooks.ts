@@ -1,4 +1,4 @@
-import { registerTestHooks } from '../app/test-hooks.ts';
+import { registerTestHooks } from '../app/test-hook-registry.ts';
 import { push } from '../app/navigator.ts';
 import { HowToPlay } from './how-to-play.tsx';
 import { WhatsNews } from './whats-news.tsx';

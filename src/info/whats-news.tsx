@@ -57,11 +57,36 @@ const news: NewsBox[] = [
 
 function NewsCard({ box, delay }: { box: NewsBox; delay: number }) {
   return (
-    <Box className="z-elastic-up" sx={{ animationDelay: `${delay}ms`, bgcolor: '#fff', borderRadius: '18px', overflow: 'hidden', boxShadow: '0 4px 16px rgba(103,80,145,0.18)' }}>
+    <Box
+      className="z-elastic-up"
+      sx={{
+        animationDelay: `${delay}ms`,
+        bgcolor: '#fff',
+        borderRadius: '18px',
+        overflow: 'hidden',
+        boxShadow: '0 4px 16px rgba(103,80,145,0.18)',
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
-        <Box sx={{ width: 44, height: 44, borderRadius: '50%', bgcolor: deepPurple[50], color: deepPurple[500], display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>{box.icon}</Box>
+        <Box
+          sx={{
+            width: 44,
+            height: 44,
+            borderRadius: '50%',
+            bgcolor: deepPurple[50],
+            color: deepPurple[500],
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flex: 'none',
+          }}
+        >
+          {box.icon}
+        </Box>
         <Box>
-          <Typography sx={{ fontWeight: 700, fontSize: sp(17), color: deepPurple[800] }}>{box.title}</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: sp(17), color: deepPurple[800] }}>
+            {box.title}
+          </Typography>
           <Typography sx={{ fontSize: sp(13), color: purple[300] }}>{box.subtitle}</Typography>
         </Box>
       </Box>
@@ -70,10 +95,26 @@ function NewsCard({ box, delay }: { box: NewsBox; delay: number }) {
           component="img"
           src={imagePath(box.picture.file)}
           alt=""
-          sx={{ display: 'block', width: '100%', height: box.picture.fit === 'cover' ? 160 : 'auto', objectFit: box.picture.fit === 'cover' ? 'cover' : 'contain' }}
+          sx={{
+            display: 'block',
+            width: '100%',
+            height: box.picture.fit === 'cover' ? 160 : 'auto',
+            objectFit: box.picture.fit === 'cover' ? 'cover' : 'contain',
+          }}
         />
       )}
-      <Typography sx={{ p: 1.5, fontSize: sp(14), lineHeight: 1.8, whiteSpace: 'pre-line', textAlign: 'justify', color: '#333' }}>{box.text}</Typography>
+      <Typography
+        sx={{
+          p: 1.5,
+          fontSize: sp(14),
+          lineHeight: 1.8,
+          whiteSpace: 'pre-line',
+          textAlign: 'justify',
+          color: '#333',
+        }}
+      >
+        {box.text}
+      </Typography>
     </Box>
   );
 }
@@ -86,23 +127,61 @@ export function WhatsNews() {
     close();
   };
   return (
-    <Box dir="rtl" sx={{ height: '100%', overflowY: 'auto', background: `linear-gradient(180deg, ${deepPurple[50]}, #fff)` }}>
-      <IconButton aria-label="إغلاق" onClick={onClose} sx={{ position: 'fixed', top: 8, insetInlineStart: 8, zIndex: 2, bgcolor: '#fff8', '&:hover': { bgcolor: '#fff' } }}>
+    <Box
+      dir="rtl"
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        background: `linear-gradient(180deg, ${deepPurple[50]}, #fff)`,
+      }}
+    >
+      <IconButton
+        aria-label="إغلاق"
+        onClick={onClose}
+        sx={{
+          position: 'fixed',
+          top: 8,
+          insetInlineStart: 8,
+          zIndex: 2,
+          bgcolor: '#fff8',
+          '&:hover': { bgcolor: '#fff' },
+        }}
+      >
         <CloseIcon />
       </IconButton>
-      <Box sx={{ maxWidth: 900, mx: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-        <LottiePlayer src={lottiePath('notification')} sx={{ width: landscape ? 140 : 180, height: landscape ? 140 : 180 }} />
+      <Box
+        sx={{
+          maxWidth: 900,
+          mx: 'auto',
+          px: 2,
+          py: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 1,
+        }}
+      >
+        <LottiePlayer
+          src={lottiePath('notification')}
+          sx={{ width: landscape ? 140 : 180, height: landscape ? 140 : 180 }}
+        />
         <Typography component="h1" sx={{ fontWeight: 800, fontSize: sp(22), color: deepPurple[700] }}>
           ماهو جديد زيلفور ؟
         </Typography>
-        <Typography sx={{ fontSize: sp(14), color: purple[400], mb: 1 }}>الإصدار  (  3.5  )</Typography>
-        <Box sx={{ width: '100%', display: 'grid', gap: 2, gridTemplateColumns: landscape ? '1fr 1fr' : '1fr' }}>
+        <Typography sx={{ fontSize: sp(14), color: purple[400], mb: 1 }}>الإصدار ( 3.5 )</Typography>
+        <Box
+          sx={{ width: '100%', display: 'grid', gap: 2, gridTemplateColumns: landscape ? '1fr 1fr' : '1fr' }}
+        >
           {news.map((box, i) => (
             <NewsCard key={box.title} box={box} delay={i * 150} />
           ))}
         </Box>
-        <Typography sx={{ mt: 2, fontSize: sp(15), color: deepPurple[700], textAlign: 'center' }}>دعائي لكم بأسعد وأثمن الأوقات</Typography>
-        <Typography sx={{ fontSize: sp(14), color: purple[400], textAlign: 'center' }}>{productConfig.developerSignature}</Typography>
+        <Typography sx={{ mt: 2, fontSize: sp(15), color: deepPurple[700], textAlign: 'center' }}>
+          دعائي لكم بأسعد وأثمن الأوقات
+        </Typography>
+        <Typography sx={{ fontSize: sp(14), color: purple[400], textAlign: 'center' }}>
+          {productConfig.developerSignature}
+        </Typography>
         <Box component="img" src={imagePath('qorvinlogo.webp')} alt="" sx={{ width: 96, my: 2 }} />
       </Box>
     </Box>

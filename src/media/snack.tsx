@@ -12,6 +12,16 @@ export interface SnackRequest {
   background: string;
   icon?: ReactNode;
   animationMs: number;
+  position: 'top' | 'bottom';
+  durationMs: number;
+  /** Shown before the title (e.g. a player's avatar). */
+  leading?: ReactNode;
+}
+
+export interface SnackOptions {
+  position?: 'top' | 'bottom';
+  durationMs?: number;
+  leading?: ReactNode;
 }
 
 const SNACK_MS = 2500;
@@ -19,8 +29,25 @@ let current: SnackRequest | undefined;
 let nextId = 1;
 const changed = createSignal();
 
-export function showMySnack(title: string, message: string, background: string, icon: ReactNode, animationMs: number): void {
-  current = { id: nextId++, title, message, background, icon, animationMs };
+export function showMySnack(
+  title: string,
+  message: string,
+  background: string,
+  icon: ReactNode,
+  animationMs: number,
+  options: SnackOptions = {},
+): void {
+  current = {
+    id: nextId++,
+    title,
+    message,
+    background,
+    icon,
+    animationMs,
+    position: options.position ?? 'bottom',
+    durationMs: options.durationMs ?? SNACK_MS,
+    leading: options.leading,
+  };
   changed.notify();
 }
 
@@ -31,13 +58,13 @@ export function SnackHost() {
   useEffect(() => {
     if (!snack) return undefined;
     setLeaving(false);
-    const leave = setTimeout(() => setLeaving(true), SNACK_MS);
+    const leave = setTimeout(() => setLeaving(true), snack.durationMs);
     const done = setTimeout(() => {
       if (current?.id === snack.id) {
         current = undefined;
         changed.notify();
       }
-    }, SNACK_MS + snack.animationMs);
+    }, snack.durationMs + snack.animationMs);
     return () => {
       clearTimeout(leave);
       clearTimeout(done);
@@ -54,7 +81,7 @@ export function SnackHost() {
         position: 'fixed',
         zIndex: 5000,
         insetInline: '4vw',
-        bottom: '3dvh',
+        ...(snack.position === 'top' ? { top: '2dvh' } : { bottom: '3dvh' }),
         display: 'flex',
         alignItems: 'center',
         gap: 1.5,
@@ -64,16 +91,27 @@ export function SnackHost() {
         background: snack.background,
         backdropFilter: 'blur(3px)',
         boxShadow: '0 6px 24px #0005',
+        '--snack-from': snack.position === 'top' ? '-140%' : '140%',
         animation: `${leaving ? 'z-snack-out' : 'z-snack-in'} ${snack.animationMs}ms ${easing} both`,
-        '@keyframes z-snack-in': { from: { transform: 'translateY(140%)', opacity: 0 }, to: { transform: 'none', opacity: 1 } },
-        '@keyframes z-snack-out': { from: { transform: 'none', opacity: 1 }, to: { transform: 'translateY(140%)', opacity: 0 } },
+        '@keyframes z-snack-in': {
+          from: { transform: 'translateY(var(--snack-from))', opacity: 0 },
+          to: { transform: 'none', opacity: 1 },
+        },
+        '@keyframes z-snack-out': {
+          from: { transform: 'none', opacity: 1 },
+          to: { transform: 'translateY(var(--snack-from))', opacity: 0 },
+        },
       }}
     >
       {snack.icon && (
-        <Box className="z-pulse" sx={{ color: amber[800], display: 'flex', fontSize: 22, '& svg': { fontSize: 22 } }}>
+        <Box
+          className="z-pulse"
+          sx={{ color: amber[800], display: 'flex', fontSize: 22, '& svg': { fontSize: 22 } }}
+        >
           {snack.icon}
         </Box>
       )}
+      {snack.leading}
       <Box sx={{ minWidth: 0, textAlign: 'right' }}>
         <Typography sx={{ color: '#fff', fontSize: sp(15), fontWeight: 700 }}>{snack.title}</Typography>
         <Typography sx={{ color: '#fff', fontSize: sp(13) }}>{snack.message}</Typography>

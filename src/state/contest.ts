@@ -69,10 +69,14 @@ export function useContest(): ContestState {
 
 export function resetLetters(count: number): void {
   contest.letters.length = 0;
-  for (let i = 1; i <= count; i++) contest.letters.push({ letter: i, id: -1, color: 0, avatar: 'nophotos.png' });
+  for (let i = 1; i <= count; i++)
+    contest.letters.push({ letter: i, id: -1, color: 0, avatar: 'nophotos.png' });
 }
 
-export function newPlayerRecord(index: number, row: { theid: unknown; thename: unknown; thecolor: unknown; childlevel: unknown; avatar: unknown }): PlayerRecord {
+export function newPlayerRecord(
+  index: number,
+  row: { theid: unknown; thename: unknown; thecolor: unknown; childlevel: unknown; avatar: unknown },
+): PlayerRecord {
   const avatar = String(row.avatar ?? '');
   return {
     theindex: index,

@@ -4,7 +4,9 @@ let store: KeyValueStore | undefined;
 
 /** The app's settings store (created on first use). */
 export function getdata(): KeyValueStore {
-  if (!store) store = typeof window !== 'undefined' && window.localStorage ? createLocalStorageStore() : createMemoryStore();
+  if (!store)
+    store =
+      typeof window !== 'undefined' && window.localStorage ? createLocalStorageStore() : createMemoryStore();
   return store;
 }
 

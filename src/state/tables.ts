@@ -121,10 +121,18 @@ export interface GameTypeRecord {
   levels: readonly LevelRecord[];
 }
 
-const levels = (...names: string[]): LevelRecord[] => names.map((levelname, i) => ({ levelid: i + 1, levelname }));
+const levels = (...names: string[]): LevelRecord[] =>
+  names.map((levelname, i) => ({ levelid: i + 1, levelname }));
 
 export const gameTypeList: readonly GameTypeRecord[] = Object.freeze([
-  { id: 0, title: 'x | o', descr: 'إكس أو', logo: 'gametype0.webp', isStars: false, levels: levels('3x3', '4x4', '5x5', '6x6') },
+  {
+    id: 0,
+    title: 'x | o',
+    descr: 'إكس أو',
+    logo: 'gametype0.webp',
+    isStars: false,
+    levels: levels('3x3', '4x4', '5x5', '6x6'),
+  },
   {
     id: 1,
     title: 'محطات',
@@ -133,7 +141,14 @@ export const gameTypeList: readonly GameTypeRecord[] = Object.freeze([
     isStars: true,
     levels: levels('نجمة', 'نجمتان', '٣ نجوم', '٤ نجوم'),
   },
-  { id: 2, title: 'أربع تربح ', descr: 'أربع تربح', logo: 'gametype2.webp', isStars: false, levels: levels('4x4', '5x5', '6x6') },
+  {
+    id: 2,
+    title: 'أربع تربح ',
+    descr: 'أربع تربح',
+    logo: 'gametype2.webp',
+    isStars: false,
+    levels: levels('4x4', '5x5', '6x6'),
+  },
 ]);
 
 /** Grid side of a grid mode at a level index; 0 for the stations mode. */
@@ -161,8 +176,14 @@ const classPictures: Record<number, { rows: Record<string, string>; other: strin
     },
     other: 'cls_general',
   },
-  1: { rows: { 'فقه الحج': 'cls_haj5', 'فلسفة الحج': 'cls_haj4', 'معالم الحج': 'cls_haj1', عام: 'cls_general' }, other: 'cls_haj2' },
-  2: { rows: { 'سيرة القائم': 'cls_mahdi1', 'ظهور القائم': 'cls_mahdi5', 'نفحات مهدوية': 'cls_mahdi3' }, other: 'cls_mahdi4' },
+  1: {
+    rows: { 'فقه الحج': 'cls_haj5', 'فلسفة الحج': 'cls_haj4', 'معالم الحج': 'cls_haj1', عام: 'cls_general' },
+    other: 'cls_haj2',
+  },
+  2: {
+    rows: { 'سيرة القائم': 'cls_mahdi1', 'ظهور القائم': 'cls_mahdi5', 'نفحات مهدوية': 'cls_mahdi3' },
+    other: 'cls_mahdi4',
+  },
   3: {
     rows: {
       'تفسير القرآن': 'cls_quran1',
@@ -175,7 +196,12 @@ const classPictures: Record<number, { rows: Record<string, string>; other: strin
   },
   4: { rows: { الفقه: 'cls_47', عقائدنا: 'cls_46', أئمتنا: 'cls_49', أخلاقنا: 'cls_48' }, other: 'cls_46' },
   5: {
-    rows: { 'واقعة الطف': '5cls_hus', الأنصار: '5cls_ansar', 'أدب الطف': '5cls_adab', 'نفحات حسينية': '5cls_gen' },
+    rows: {
+      'واقعة الطف': '5cls_hus',
+      الأنصار: '5cls_ansar',
+      'أدب الطف': '5cls_adab',
+      'نفحات حسينية': '5cls_gen',
+    },
     other: 'cls_46',
   },
   6: {

@@ -25,7 +25,13 @@ const server = await startStaticServer({ root: 'dist', port: 0 });
 const browser = await chromium.launch({
   executablePath: findChromiumPath(),
   headless: true,
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'],
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-quic',
+    '--no-first-run',
+  ],
 });
 
 const dir = path.dirname(new URL(import.meta.url).pathname);
@@ -40,7 +46,9 @@ let failed = false;
 try {
   for (const file of files) {
     try {
-      const mod = (await import(pathToFileURL(path.join(dir, file)).href)) as { default: (ctx: BenchContext) => Promise<Figure[]> };
+      const mod = (await import(pathToFileURL(path.join(dir, file)).href)) as {
+        default: (ctx: BenchContext) => Promise<Figure[]>;
+      };
       const figures = await mod.default({ baseUrl: server.url, browser });
       for (const f of figures) console.log(`BENCH ${f.name} ${Number(f.value.toFixed(2))} ${f.unit}`);
     } catch (error) {

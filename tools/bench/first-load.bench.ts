@@ -7,7 +7,10 @@ export default async function run({ baseUrl, browser }: BenchContext): Promise<F
   const times: number[] = [];
   let jsGz = 0;
   for (let i = 0; i < 5; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+    });
     const page = await context.newPage();
     const scripts = new Map<string, number>();
     let counting = true;

@@ -11,10 +11,24 @@ interface Harness {
   setNow(ms: number): void;
 }
 
-function harness(opts: { players?: number; settings?: Partial<Settings>; random?: RandomSource; outcomes?: string[]; answerSeconds?: number } = {}): Harness {
+function harness(
+  opts: {
+    players?: number;
+    settings?: Partial<Settings>;
+    random?: RandomSource;
+    outcomes?: string[];
+    answerSeconds?: number;
+  } = {},
+): Harness {
   const count = opts.players ?? 2;
   contest.players = Array.from({ length: count }, (_, i) =>
-    newPlayerRecord(i, { theid: i + 1, thename: `لاعب ${i + 1}`, thecolor: 0xff000000 + i, childlevel: 0, avatar: '' }),
+    newPlayerRecord(i, {
+      theid: i + 1,
+      thename: `لاعب ${i + 1}`,
+      thecolor: 0xff000000 + i,
+      childlevel: 0,
+      avatar: '',
+    }),
   );
   contest.playersCount = count;
   contest.selectedPackage = 0;
@@ -73,16 +87,22 @@ describe('contest start', () => {
     [0, 1, 3, 2],
     [0, 2, 4, 2],
     [0, 3, 4, 2],
-  ])('gametype %i level %i arms %i mines and %i gifts, never on the last cell', async (gametype, gameLevel, mines, gifts) => {
-    for (let seed = 0; seed < 50; seed++) {
-      const h = harness({ settings: { gametype, gameLevel, bmine: true }, random: createSeededRandom(seed) });
-      await h.engine.start();
-      const n = h.engine.boardSize;
-      expect(h.engine.mines).toHaveLength(mines);
-      expect(h.engine.gifts).toHaveLength(gifts);
-      for (const i of [...h.engine.mines, ...h.engine.gifts]) expect(i).toBeLessThan(n * n - 1);
-    }
-  });
+  ])(
+    'gametype %i level %i arms %i mines and %i gifts, never on the last cell',
+    async (gametype, gameLevel, mines, gifts) => {
+      for (let seed = 0; seed < 50; seed++) {
+        const h = harness({
+          settings: { gametype, gameLevel, bmine: true },
+          random: createSeededRandom(seed),
+        });
+        await h.engine.start();
+        const n = h.engine.boardSize;
+        expect(h.engine.mines).toHaveLength(mines);
+        expect(h.engine.gifts).toHaveLength(gifts);
+        for (const i of [...h.engine.mines, ...h.engine.gifts]) expect(i).toBeLessThan(n * n - 1);
+      }
+    },
+  );
 
   it('draws no mines or gifts with bmine off', async () => {
     const h = harness({ settings: { bmine: false } });
@@ -135,7 +155,11 @@ describe('turns and scoring', () => {
     expect(owners()[0]).toBe('-1');
     await h.engine.tapCell(0);
     expect(owners()[0]).toBe('1');
-    expect(h.log.filter((l) => l.startsWith('notice'))).toEqual(['notice لاعب 2', 'notice لاعب 1', 'notice لاعب 2']);
+    expect(h.log.filter((l) => l.startsWith('notice'))).toEqual([
+      'notice لاعب 2',
+      'notice لاعب 1',
+      'notice لاعب 2',
+    ]);
   });
 
   it('fast-answer scoring uses the seconds the answer took', async () => {
@@ -183,25 +207,28 @@ describe('endings', () => {
     [2, 0, [12, 13, 14, 15]],
     [2, 1, [20, 21, 22, 23]],
     [2, 2, [30, 25, 20, 15], [31, 32, 26, 33, 27, 21]],
-  ])('gametype %i level %i: a line wins at once', async (gametype, gameLevel, line, support: number[] = []) => {
-    const h = harness({ settings: { gametype, gameLevel } });
-    await h.engine.start();
-    const n = h.engine.boardSize;
-    // Cells the other player already owns, so that the line's cells are open in four wins.
-    for (const i of support) contest.letters[i].id = '2';
-    // Player 1 takes the line; player 2 answers wrongly in between.
-    for (const [k, cell] of line.entries()) {
-      h.outcomes.push('true');
-      await h.engine.tapCell(cell);
-      if (k < line.length - 1) {
-        h.outcomes.push('wrong');
-        await h.engine.tapCell(n * n - 1 === cell ? 0 : n * n - 1);
+  ])(
+    'gametype %i level %i: a line wins at once',
+    async (gametype, gameLevel, line, support: number[] = []) => {
+      const h = harness({ settings: { gametype, gameLevel } });
+      await h.engine.start();
+      const n = h.engine.boardSize;
+      // Cells the other player already owns, so that the line's cells are open in four wins.
+      for (const i of support) contest.letters[i].id = '2';
+      // Player 1 takes the line; player 2 answers wrongly in between.
+      for (const [k, cell] of line.entries()) {
+        h.outcomes.push('true');
+        await h.engine.tapCell(cell);
+        if (k < line.length - 1) {
+          h.outcomes.push('wrong');
+          await h.engine.tapCell(n * n - 1 === cell ? 0 : n * n - 1);
+        }
       }
-    }
-    expect(h.engine.isPlaying).toBe(false);
-    expect([...h.engine.winnerDigits].sort((a, b) => a - b)).toEqual([...line].sort((a, b) => a - b));
-    expect(h.log.at(-1)).toMatch(/^winner 0 /);
-  });
+      expect(h.engine.isPlaying).toBe(false);
+      expect([...h.engine.winnerDigits].sort((a, b) => a - b)).toEqual([...line].sort((a, b) => a - b));
+      expect(h.log.at(-1)).toMatch(/^winner 0 /);
+    },
+  );
 
   it('a full board without a line: the leader wins, a tie opens the standings', async () => {
     // 3x3 filled so that nobody owns a line: players alternate on this order of cells.

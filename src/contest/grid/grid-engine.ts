@@ -72,7 +72,10 @@ export class GridEngine {
     const { gametype, gameLevel } = this.p.settings;
     this.boardSize = gridSide(gametype, gameLevel);
     this.fourWins = gametype === 2;
-    const prepared = prepareNow4StartGame(gametype, gameLevel, { deleteAllRoundStat: this.p.deleteAllRoundStat, now: this.p.now });
+    const prepared = prepareNow4StartGame(gametype, gameLevel, {
+      deleteAllRoundStat: this.p.deleteAllRoundStat,
+      now: this.p.now,
+    });
     this.winnerDigits = [];
     this.p.contest.statSaved = false;
     this.randomMines();
@@ -122,8 +125,10 @@ export class GridEngine {
     if (!this.isPlaying || !this.isFree(index) || this.turnRunning) return;
     this.turnRunning = true;
     try {
-      if (this.p.settings.bmine && this.checkOverMine(index)) await this.calculateBalance('mine', index, MINE_POINTS);
-      else if (this.p.settings.bmine && this.checkOverGift(index)) await this.calculateBalance('gift', index, GIFT_POINTS);
+      if (this.p.settings.bmine && this.checkOverMine(index))
+        await this.calculateBalance('mine', index, MINE_POINTS);
+      else if (this.p.settings.bmine && this.checkOverGift(index))
+        await this.calculateBalance('gift', index, GIFT_POINTS);
       else await this.showQClass(index);
     } finally {
       this.turnRunning = false;
@@ -233,7 +238,8 @@ export class GridEngine {
     this.reorderTopPlayers();
     this.p.onChange();
     const [first, second] = this.players;
-    if (first && (!second || first.points > second.points)) void this.p.screens.openWinner(0, this.durationSeconds(), false);
+    if (first && (!second || first.points > second.points))
+      void this.p.screens.openWinner(0, this.durationSeconds(), false);
     else void this.showAllBalances();
   }
 

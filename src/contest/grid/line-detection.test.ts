@@ -3,7 +3,11 @@ import type { CellRecord } from '../../state/contest.ts';
 import { checkSmartWinner } from './line-detection.ts';
 import { lineTableFor } from './line-tables.ts';
 
-function board(n: number, owned: Record<number, string | number>, fillRestWith?: (i: number) => string): CellRecord[] {
+function board(
+  n: number,
+  owned: Record<number, string | number>,
+  fillRestWith?: (i: number) => string,
+): CellRecord[] {
   return Array.from({ length: n * n }, (_, i) => ({
     letter: i + 1,
     id: owned[i] ?? (fillRestWith ? fillRestWith(i) : -1),
@@ -29,14 +33,29 @@ describe('line tables', () => {
 
   it('lists the 3x3 lines in test order', () => {
     expect(lineTableFor(3, false)).toEqual([
-      [0, 1, 2], [3, 4, 5], [6, 7, 8], [0, 3, 6], [1, 4, 7], [2, 5, 8], [0, 4, 8], [2, 4, 6],
+      [0, 1, 2],
+      [3, 4, 5],
+      [6, 7, 8],
+      [0, 3, 6],
+      [1, 4, 7],
+      [2, 5, 8],
+      [0, 4, 8],
+      [2, 4, 6],
     ]);
   });
 
   it('starts the 6x6 diagonal groups as stated', () => {
     const t = lineTableFor(6, true)!;
-    expect(t.slice(36, 39)).toEqual([[0, 7, 14, 21], [6, 13, 20, 27], [12, 19, 26, 33]]);
-    expect(t.slice(45, 48)).toEqual([[5, 10, 15, 20], [11, 16, 21, 26], [17, 22, 27, 32]]);
+    expect(t.slice(36, 39)).toEqual([
+      [0, 7, 14, 21],
+      [6, 13, 20, 27],
+      [12, 19, 26, 33],
+    ]);
+    expect(t.slice(45, 48)).toEqual([
+      [5, 10, 15, 20],
+      [11, 16, 21, 26],
+      [17, 22, 27, 32],
+    ]);
     // every run of four, no duplicates
     expect(new Set(t.map((l) => l.join(','))).size).toBe(54);
   });
@@ -55,11 +74,25 @@ describe('checkSmartWinner', () => {
     ['5x5 full row needs five', 5, false, own('1', [0, 1, 2, 3]), -1, []],
     ['6x6 main diagonal', 6, false, own('3', [0, 7, 14, 21, 28, 35]), 3, [0, 7, 14, 21, 28, 35]],
     ['four wins 5x5 short diagonal does not win', 5, true, own('1', [1, 7, 13, 19]), -1, []],
-    ['four wins 5x5 other short diagonals do not win', 5, true, { ...own('1', [5, 11, 17, 23]), ...own('2', [3, 7, 11, 15]) }, -1, []],
+    [
+      'four wins 5x5 other short diagonals do not win',
+      5,
+      true,
+      { ...own('1', [5, 11, 17, 23]), ...own('2', [3, 7, 11, 15]) },
+      -1,
+      [],
+    ],
     ['four wins 5x5 long diagonal run wins', 5, true, own('1', [6, 12, 18, 24]), 1, [6, 12, 18, 24]],
     ['four wins 5x5 row run from column 1', 5, true, own('9', [21, 22, 23, 24]), 9, [21, 22, 23, 24]],
     ['four wins 6x6 anti-diagonal run', 6, true, own('5', [15, 20, 25, 30]), 5, [15, 20, 25, 30]],
-    ['four wins 6x6 mixed owners are no line', 6, true, { ...own('5', [15, 20, 25]), ...own('6', [30]) }, -1, []],
+    [
+      'four wins 6x6 mixed owners are no line',
+      6,
+      true,
+      { ...own('5', [15, 20, 25]), ...own('6', [30]) },
+      -1,
+      [],
+    ],
     ['ids compare as text across number and string', 3, false, { 0: 12, 1: '12', 2: '12' }, 12, [0, 1, 2]],
   ])('%s', (_name, n, four, owned, result, digits) => {
     expect(checkSmartWinner(board(n, owned), n, four)).toEqual({ result, winnerDigits: digits });

@@ -7,7 +7,11 @@ export interface PrepareDeps {
 }
 
 /** Fresh cells, start and end time taken once, the last contest's statistics removed. */
-export async function prepareNow4StartGame(gametype: number, gameLevel: number, deps: PrepareDeps): Promise<void> {
+export async function prepareNow4StartGame(
+  gametype: number,
+  gameLevel: number,
+  deps: PrepareDeps,
+): Promise<void> {
   const side = gridSide(gametype, gameLevel);
   resetLetters(side * side);
   contest.scoreShared = false;

@@ -300,7 +300,7 @@ function bombAnimation(name: string, op: number, fuseBurn: boolean): Animation {
 function waves(): Animation {
   const w = 720;
   const h = 1280;
-  const op = 180;
+  const op = 90;
   const smoothBand = (
     y: number,
     amp: number,

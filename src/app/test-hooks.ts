@@ -8,6 +8,8 @@ export async function installTestHooks(): Promise<void> {
     import('./base-test-hooks.ts'),
     import('../info/test-hooks.ts'),
     import('../db/test-hooks.ts'),
+    import('../contest/question/test-hooks.ts'),
+    import('../contest/grid/test-hooks.ts'),
   ]);
   (window as unknown as { __zelvor: TestHooks }).__zelvor = testHooks;
 }

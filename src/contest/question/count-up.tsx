@@ -1,0 +1,18 @@
+// A number counting from one value to another over a fixed time (decoration; the end value is exact).
+import { useEffect, useState } from 'react';
+
+export function CountUp({ from, to, durationMs }: { from: number; to: number; durationMs: number }) {
+  const [value, setValue] = useState(from);
+  useEffect(() => {
+    let frame = 0;
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / durationMs);
+      setValue(Math.round(from + (to - from) * t));
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [from, to, durationMs]);
+  return <span data-final={to}>{value}</span>;
+}

@@ -38,7 +38,6 @@ import {
 } from './lib/motifs.ts';
 
 type Pt = [number, number];
-const C: Pt = [200, 200];
 const base = (name: string, op: number, layers: LayerSpec[], extra: Partial<Animation> = {}): Animation => ({
   name,
   w: 400,

@@ -85,11 +85,11 @@ function wordmark(w: number, h: number, dark: boolean): string {
       0,
       1,
     )}</defs>
-     ${text(w / 2, h * 0.62, 'زيلفور', { size: h * 0.52, fill, stroke, strokeWidth: h * 0.05 })}
-     ${text(w / 2, h * 0.93, 'مسابقة ثقافية جماعية', { size: h * 0.14, fill: dark ? '#fff' : dp[700], stroke: dark ? '#000' : '#fff', strokeWidth: h * 0.02, font: FONT_SANS })}
+     ${text(w / 2, h * 0.58, 'زيلفور', { size: h * 0.52, fill, stroke, strokeWidth: h * 0.05 })}
+     ${text(w / 2, h * 0.86, 'مسابقة ثقافية جماعية', { size: h * 0.14, fill: dark ? '#fff' : dp[700], stroke: dark ? '#000' : '#fff', strokeWidth: h * 0.02, font: FONT_SANS })}
      <polygon points="${starPoints(w * 0.18, h * 0.3, h * 0.09, h * 0.035, 4)}" fill="${GOLD}"/>
      <polygon points="${starPoints(w * 0.82, h * 0.22, h * 0.06, h * 0.024, 4)}" fill="${GOLD_LIGHT}"/>
-     <polygon points="${starPoints(w * 0.24, h * 0.68, h * 0.04, h * 0.016, 4)}" fill="${GOLD_DARK}"/>`,
+     <polygon points="${starPoints(w * 0.12, h * 0.6, h * 0.04, h * 0.016, 4)}" fill="${GOLD_DARK}"/>`,
   );
 }
 

@@ -231,8 +231,8 @@ export const SCORES: Record<SoundName, [seconds: number, score: Score]> = {
     1.6,
     (t) => {
       for (const at of [0, 0.8]) {
-        t.thump(at, 90, 45, 0.16, 0.8);
-        t.thump(at + 0.2, 80, 42, 0.14, 0.55);
+        t.thump(at, 120, 55, 0.16, 0.8);
+        t.thump(at + 0.2, 105, 50, 0.14, 0.55);
       }
     },
   ],

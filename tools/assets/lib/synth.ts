@@ -130,7 +130,8 @@ export class Track {
 
   /** A plucked string (Karplus-Strong), close to an oud or a qanun. */
   pluck(at: number, freq: number, dur: number, gain = 0.35, brightness = 0.5): this {
-    const period = Math.max(2, Math.round(RATE / freq));
+    // The two-point average in the loop adds half a sample of delay.
+    const period = Math.max(2, Math.round(RATE / freq - 0.5));
     const buf = new Float32Array(period);
     for (let i = 0; i < period; i++) buf[i] = this.noiseRng() * 2 - 1;
     const start = Math.floor(at * RATE);
@@ -182,7 +183,7 @@ export class Track {
     return this;
   }
 
-  /** A drum thump: a sine falling in pitch, with a noisy attack. */
+  /** A drum thump: a sine falling in pitch, an overtone so that small phone speakers still carry it, and a noisy attack. */
   thump(at: number, from: number, to: number, dur: number, gain = 0.6): this {
     this.note(at, from, dur, {
       glideTo: to,
@@ -192,13 +193,22 @@ export class Track {
       sustain: 0.2,
       release: dur * 0.35,
     });
-    this.noise(at, 0.03, {
-      gain: gain * 0.3,
-      lowpass: 2500,
+    this.note(at, from * 2.5, dur * 0.6, {
+      glideTo: to * 2.5,
+      wave: 'triangle',
+      gain: gain * 0.35,
+      attack: 0.002,
+      decay: dur * 0.3,
+      sustain: 0.1,
+      release: dur * 0.25,
+    });
+    this.noise(at, 0.06, {
+      gain: gain * 0.35,
+      lowpass: 1400,
       attack: 0.001,
-      decay: 0.02,
+      decay: 0.04,
       sustain: 0,
-      release: 0.01,
+      release: 0.02,
     });
     return this;
   }

@@ -264,7 +264,7 @@ for (const [index, level] of [
       level,
       `ما الشهر الهجري الذي يأتي بعد شهر ${genitive(month)}؟`,
       answer,
-      wrongOptions(answer, near as string[], islamicMonths),
+      wrongOptions(answer, near as string[], islamicMonths.filter((m) => m !== month)),
     ),
   );
 }
@@ -305,7 +305,8 @@ for (const [index, level] of [
       level,
       `ما الشهر الميلادي الذي يأتي بعد شهر ${month}؟`,
       answer,
-      wrongOptions(answer, near as string[], gregorianMonths),
+      // The asked month itself would be a silly wrong option.
+      wrongOptions(answer, near as string[], gregorianMonths.filter((m) => m !== month)),
     ),
   );
 }

@@ -28,6 +28,7 @@ const soundFiles = SOUND_NAMES.map((n) => soundPath(n));
 const lottieFiles = LOTTIE_NAMES.map((n) => lottiePath(n));
 const pictureFiles = PICTURE_PATHS.map((p) => `assets/${p}`);
 const allFiles = new Set([...soundFiles, ...lottieFiles, ...pictureFiles]);
+const PWA_FILES = ['icons/icon-192.png', 'icons/icon-512.png', 'icons/maskable-512.png', 'favicon.png'];
 
 function hasFfprobe(): boolean {
   try {
@@ -209,7 +210,7 @@ describe('packaged animations', () => {
 
 interface AssetReference {
   file: string;
-  kind: 'path' | 'prefix' | 'sound' | 'lottie' | 'image' | 'avatar';
+  kind: 'path' | 'prefix' | 'picture' | 'sound' | 'lottie' | 'image' | 'avatar';
   value: string;
 }
 
@@ -220,6 +221,9 @@ function findAssetReferences(file: string, source: string): AssetReference[] {
     const value = m[2]!;
     refs.push({ file, kind: /\.[a-z0-9]+$/i.test(value) ? 'path' : 'prefix', value });
   }
+  // A bare picture file name ('mytitle1.png') is also checked, wherever it is passed on.
+  for (const m of source.matchAll(/(['"`])((?!assets\/)(?:[\w-]+\/)*[\w-]+\.(?:png|jpe?g|webp))\1/g))
+    refs.push({ file, kind: 'picture', value: m[2]! });
   const calls: Array<[RegExp, AssetReference['kind']]> = [
     [/\bplaySound2?\(\s*(['"])([^'"]*)\1/g, 'sound'],
     [/\bsoundPath\(\s*(['"])([^'"]*)\1/g, 'sound'],
@@ -243,6 +247,11 @@ function unknownReferences(refs: AssetReference[]): AssetReference[] {
         return !allFiles.has(r.value);
       case 'prefix':
         return !known.some((k) => k.startsWith(r.value));
+      case 'picture':
+        return (
+          ![imagePath(r.value), avatarPath(r.value), `assets/${r.value}`].some((p) => allFiles.has(p)) &&
+          !PWA_FILES.includes(r.value)
+        );
       case 'sound':
         return !sounds.has(r.value);
       case 'lottie':
@@ -256,9 +265,10 @@ function unknownReferences(refs: AssetReference[]): AssetReference[] {
   });
 }
 
+/** Application sources; tests and database fixtures carry made-up names on purpose. */
 function sourceFiles(dir: string): string[] {
   return (readdirSync(dir, { recursive: true }) as string[])
-    .filter((f) => /\.(ts|tsx)$/.test(f) && !/\.test\.tsx?$/.test(f))
+    .filter((f) => /\.(ts|tsx)$/.test(f) && !/\.test\.tsx?$/.test(f) && !/(^|[\\/])fixtures[\\/]/.test(f))
     .map((f) => join(dir, f));
 }
 
@@ -272,6 +282,7 @@ describe('asset names in the sources', () => {
       const g = imagePath('gametype1.webp'); const h = imagePath('gametype9.webp');
       const i = \`assets/lottie/\${name}.zip\`; const j = avatarPath('vgirl21.webp');
       playSound(soundName); playSound('/start/moh');
+      const k = imagePath(dark ? 'mytitle1.png' : 'mytitel.png'); const l = { avatar: 'nophotos.png' };
     `;
     const unknown = unknownReferences(findAssetReferences('fixture.ts', fixture)).map(
       (r) => `${r.kind}:${r.value}`,
@@ -279,6 +290,8 @@ describe('asset names in the sources', () => {
     expect(unknown).toEqual([
       'path:assets/images/missing.webp',
       'prefix:assets/nowhere/',
+      'picture:gametype9.webp',
+      'picture:mytitel.png',
       'sound:ghost',
       'lottie:nosuch',
       'image:gametype9.webp',

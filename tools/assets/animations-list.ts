@@ -543,7 +543,11 @@ export function designs(): Record<LottieName, Animation> {
           [30, [115, 115]],
           [60, [90, 90]],
         ],
-        shapes: [group([ellipse(260), fill(GOLD_LIGHT, 45)])],
+        shapes: [
+          group([ellipse(270), fill(GOLD_LIGHT, 18)]),
+          group([ellipse(210), fill(GOLD_LIGHT, 28)]),
+          group([ellipse(150), fill('#fff8e1', 40)]),
+        ],
       },
       {
         name: 'star',

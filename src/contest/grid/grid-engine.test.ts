@@ -162,6 +162,16 @@ describe('turns and scoring', () => {
     ]);
   });
 
+  it('a turn that found no question costs nothing', async () => {
+    const h = harness({ outcomes: ['timeout'], settings: { gameLevel: 0 } });
+    await h.engine.start();
+    contest.players[0].points = 40;
+    (h.engine as unknown as { p: { turnVoided: () => boolean } }).p.turnVoided = () => true;
+    await h.engine.tapCell(0);
+    expect(contest.players[0].points).toBe(40);
+    expect(h.log).toContain('result 0 timeout 0');
+  });
+
   it('fast-answer scoring uses the seconds the answer took', async () => {
     const h = harness({ answerSeconds: 25, settings: { gameLevel: 0 } });
     await h.engine.start();

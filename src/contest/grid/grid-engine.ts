@@ -26,6 +26,8 @@ export interface GridPorts {
   now: () => Date;
   deleteAllRoundStat: () => Promise<unknown>;
   updatePlayers: () => Promise<void>;
+  /** True when the last question turn found no question at all: it costs nothing. */
+  turnVoided?: () => boolean;
   contest: ContestState;
   settings: Readonly<Settings>;
   onChange: () => void;
@@ -151,7 +153,9 @@ export class GridEngine {
     this.p.selectionHaptic();
     this.p.contest.currentQid = 0;
     const outcome = await this.p.screens.openClasses(this.currentPlayer);
-    const points = answerScore(outcome, QUESTION_POINTS, this.p.contest.answerSeconds, this.p.settings);
+    const points = this.p.turnVoided?.()
+      ? 0
+      : answerScore(outcome, QUESTION_POINTS, this.p.contest.answerSeconds, this.p.settings);
     await this.calculateBalance(outcome, index, points);
   }
 

@@ -1,0 +1,64 @@
+// Playing contests in the browser: category, question and outcome screens driven by their text.
+import type { Page } from 'playwright-core';
+
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+
+export async function hook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([n, a]) => (window as unknown as { __zelvor: Hooks }).__zelvor[n as string](...(a as unknown[])),
+    [name, args] as const,
+  ) as Promise<T>;
+}
+
+/** Starts a hook without waiting for the promise it returns (screens stay open). */
+export async function fire(page: Page, name: string, ...args: unknown[]): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      void (window as unknown as { __zelvor: Hooks }).__zelvor[n as string](...(a as unknown[]));
+    },
+    [name, args] as const,
+  );
+}
+
+interface CurrentQuestion {
+  answer: string;
+  options: string[];
+  trueFalse: boolean;
+}
+
+/** On the category screen: choose a category, then answer right or wrong, then leave the outcome screen. */
+export async function playQuestionTurn(page: Page, correct: boolean): Promise<void> {
+  await page.getByTestId('classes-page').waitFor();
+  const card = page.getByTestId('class-card').first();
+  await ((await card.count()) > 0 ? card : page.getByTestId('class-luck').first()).click();
+  await page.getByTestId('question-page').waitFor();
+  let q: CurrentQuestion | null = null;
+  await page.waitForFunction(() => {
+    const w = window as unknown as { __zelvor: Hooks };
+    return w.__zelvor.currentQuestion() !== null;
+  });
+  q = await hook<CurrentQuestion>(page, 'currentQuestion');
+  const count = q.trueFalse ? 2 : 4;
+  const wanted = correct ? q.answer : q.options.slice(0, count).find((o) => o !== q!.answer)!;
+  const option = page.locator(`[data-option-text="${wanted.replace(/"/g, '\\"')}"]`).first();
+  await option.waitFor();
+  await page.waitForFunction((el) => !(el as HTMLButtonElement).disabled, await option.elementHandle());
+  await option.click();
+  await finishOutcome(page);
+}
+
+export async function finishOutcome(page: Page): Promise<string> {
+  const result = page.getByTestId('result-page');
+  await result.waitFor();
+  const outcome = (await result.getAttribute('data-outcome')) ?? '';
+  await page.getByTestId('result-continue').click();
+  await result.waitFor({ state: 'detached' });
+  return outcome;
+}
+
+export async function noBombs(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('zelvor.bmine', JSON.stringify({ t: 'b', v: false }));
+    localStorage.setItem('zelvor.bsound', JSON.stringify({ t: 'b', v: false }));
+  });
+}

@@ -1,0 +1,222 @@
+// The grid contest screen: draws the engine's state and forwards taps to it.
+import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { Box } from '@mui/material';
+import PanToolIcon from '@mui/icons-material/PanTool';
+import { useRoute } from '../../app/use-route.ts';
+import { sp, useOrientation } from '../../app/sizing.ts';
+import { contest } from '../../state/contest.ts';
+import { settings } from '../../state/settings.ts';
+import { isTablet } from '../../state/device.ts';
+import { packagesList } from '../../state/tables.ts';
+import { appRandom } from '../../platform/random.ts';
+import { keepScreenAwake } from '../../platform/wake-lock.ts';
+import { playSound } from '../../media/sound.ts';
+import { myHapticFeedback } from '../../media/haptics.ts';
+import { showMySnack } from '../../media/snack.tsx';
+import { argbToCss, myGradient } from '../../media/colors.ts';
+import { imagePath } from '../../media/asset-names.ts';
+import { MyDecorationPhoto } from '../../media/components.tsx';
+import { deleteAllRoundStat, updatePlayers } from '../../db/sql-mysql.ts';
+import { exitGameDialogBox } from '../exit-dialog.tsx';
+import { lastQuestionTurn } from '../question/turn-result.ts';
+import { GridEngine } from './grid-engine.ts';
+import { gridScreens, openLeaderboard, openShare, shareAvailable } from './grid-screens.ts';
+import {
+  GameOverMenu,
+  PlayerHeader,
+  PlayersList,
+  SlidingResultsPanel,
+  StatusLine,
+  TopActionRow,
+} from './start-parts.tsx';
+import { GridView } from './grid-view.tsx';
+import { PointsColumn } from './points-column.tsx';
+
+export function Start() {
+  const { close } = useRoute<boolean>();
+  const landscape = useOrientation() === 'landscape';
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  const pkg = packagesList[contest.selectedPackage] ?? packagesList[0];
+  const dark = contest.packageDarkMode;
+
+  const engine = useMemo(
+    () =>
+      new GridEngine({
+        screens: gridScreens,
+        playSound: (name, loop) => void playSound(name, loop),
+        selectionHaptic: () => myHapticFeedback('selection'),
+        closedCellSnack: () =>
+          showMySnack(
+            'الرقم مغلق',
+            'يجب الإختيار من الأرقام المفتوحة فقط وعند امتلاكها يتم فتح الرقم الأعلى منه - أسلوب أربع تربح -',
+            'black',
+            <PanToolIcon />,
+            600,
+          ),
+        nextPlayerNotice: (player) =>
+          showMySnack(
+            player.thename,
+            'الآن حان دورك ' + player.thename,
+            `${pkg.Color1[500]}66`,
+            undefined,
+            1000,
+            {
+              position: 'top',
+              durationMs: 1500,
+              leading: (
+                <MyDecorationPhoto color={argbToCss(player.thecolor)} avatar={player.avatar} size="36px" />
+              ),
+            },
+          ),
+        random: appRandom(),
+        now: () => new Date(),
+        deleteAllRoundStat,
+        updatePlayers,
+        turnVoided: () => lastQuestionTurn.voided,
+        contest,
+        settings,
+        onChange: () => mounted.current && redraw(),
+      }),
+    // One engine per contest screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    void engine.start();
+    const lock = keepScreenAwake();
+    return () => {
+      mounted.current = false;
+      lock.release();
+    };
+  }, [engine]);
+
+  const exit = async () => {
+    if (await exitGameDialogBox(() => mounted.current)) close(true);
+  };
+  const newRound = async () => {
+    await engine.newRound();
+    close();
+  };
+  const actions = {
+    balances: () => void engine.showAllBalances(),
+    finalResult: () => void engine.finalResult(),
+    share: async () => {
+      await openShare(engine.currentPlayer);
+      redraw();
+    },
+    leaderboard: () => void openLeaderboard('N'),
+    newContest: () => close(),
+  };
+
+  const n = engine.boardSize;
+  const showTitle = landscape || window.innerHeight >= 650;
+  const boardSide = landscape
+    ? 'min(44vw, calc(100dvh - 150px))'
+    : isTablet()
+      ? 'min(80vw, 52dvh)'
+      : 'min(92vw, 50dvh)';
+  const board = (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        bgcolor: dark ? '#00000055' : '#ffffffb3',
+        borderRadius: '22px',
+        p: landscape ? 1.5 : 2,
+        boxShadow: '0 6px 24px #0002',
+        width: landscape ? 'auto' : isTablet() ? '80vw' : '100%',
+      }}
+    >
+      {showTitle && (
+        <Box
+          component="img"
+          src={imagePath(dark ? 'mytitle1.png' : 'mytitle.png')}
+          alt=""
+          sx={{ height: landscape ? '7dvh' : '5dvh', mb: landscape ? 0.5 : 1 }}
+        />
+      )}
+      <Box sx={{ width: boardSide, height: boardSide }}>
+        {n > 0 && (
+          <GridView
+            cells={contest.letters}
+            size={n}
+            isOpen={(i) => engine.checkIfCanChoose(i)}
+            winnerDigits={engine.winnerDigits}
+            dark={dark}
+            gap={landscape ? '4px' : '7px'}
+            onTap={(i) => void engine.tapCell(i)}
+            onDoubleTap={(i) => engine.doubleTapCell(i)}
+          />
+        )}
+      </Box>
+      <StatusLine isPlaying={engine.isPlaying} pkg={pkg} />
+    </Box>
+  );
+  const gameOver = (
+    <GameOverMenu actions={actions} scoreShared={contest.scoreShared} canShare={shareAvailable()} />
+  );
+  const player = contest.players[engine.currentPlayer];
+
+  return (
+    <Box
+      dir="rtl"
+      data-testid="grid-contest"
+      sx={{
+        position: 'relative',
+        height: '100%',
+        background: myGradient(),
+        overflow: 'hidden',
+        fontSize: sp(14),
+      }}
+    >
+      <TopActionRow
+        isPlaying={engine.isPlaying}
+        onExit={() => void exit()}
+        onNewRound={() => void newRound()}
+      />
+      {landscape ? (
+        <Box
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: '1fr auto 1fr',
+            alignItems: 'center',
+            gap: '2vw',
+            px: '2vw',
+            height: 'calc(100% - 44px)',
+          }}
+        >
+          <PlayerHeader player={player} pkg={pkg} landscape dark={dark} />
+          {board}
+          <Box
+            sx={{ height: '100%', maxHeight: '80dvh', display: 'flex', alignItems: 'center', minWidth: 0 }}
+          >
+            {engine.isPlaying ? <PointsColumn players={contest.players} /> : gameOver}
+          </Box>
+        </Box>
+      ) : (
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: '2dvh',
+            px: '4vw',
+            pb: '64px',
+          }}
+        >
+          <PlayerHeader player={player} pkg={pkg} landscape={false} dark={dark} />
+          {board}
+        </Box>
+      )}
+      {!landscape && (
+        <SlidingResultsPanel dark={dark} isPlaying={engine.isPlaying}>
+          {engine.isPlaying ? <PlayersList players={contest.players} dark={dark} /> : gameOver}
+        </SlidingResultsPanel>
+      )}
+    </Box>
+  );
+}

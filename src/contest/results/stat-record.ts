@@ -1,0 +1,94 @@
+import type { ContestState } from '../../state/contest.ts';
+import type { Settings } from '../../state/settings.ts';
+import { gameTypeList } from '../../state/tables.ts';
+import { formatDate2str } from '../../media/format.ts';
+
+export interface StatRecord {
+  docnument: 'fromApp';
+  thedate: string;
+  useruid: string;
+  childlevel: unknown;
+  playersno: number;
+  questype: number;
+  thecity: string;
+  totaltime: number;
+  xbyx: string;
+  gametype: number;
+}
+
+/** The anonymous record of one finished contest, members in the order the service expects. */
+export function buildStatRecord(
+  c: ContestState,
+  s: Readonly<Settings>,
+  winnerIndex: number,
+  useruid: string,
+  country: string,
+  now: Date,
+): StatRecord {
+  return {
+    docnument: 'fromApp',
+    thedate: formatDate2str(now),
+    useruid,
+    childlevel: c.players[winnerIndex]?.childlevel,
+    playersno: c.players.length,
+    questype: c.selectedPackage,
+    thecity: country,
+    totaltime: Math.floor((c.tToTime.getTime() - c.tFromTime.getTime()) / 1000),
+    xbyx: gameTypeList[s.gametype]?.levels[s.gameLevel]?.levelname ?? '',
+    gametype: s.gametype,
+  };
+}
+
+export interface SaveStatDeps {
+  checkInternet: () => Promise<boolean>;
+  signIn: () => Promise<string>;
+  countryName: () => Promise<string>;
+  send: (records: StatRecord[]) => Promise<boolean>;
+  setUploading: (on: boolean) => void;
+  now: () => Date;
+}
+
+/** One upload per contest: skipped without a connection (retried by the next winner screen), counted as done after any attempt. */
+let inFlight = false;
+
+export async function saveStat(
+  c: ContestState,
+  s: Readonly<Settings>,
+  winnerIndex: number,
+  deps: SaveStatDeps,
+): Promise<void> {
+  if (c.statSaved || inFlight) return;
+  inFlight = true;
+  try {
+    if (!(await deps.checkInternet())) return;
+    deps.setUploading(true);
+    await upload(c, s, winnerIndex, deps);
+  } finally {
+    inFlight = false;
+  }
+}
+
+async function upload(
+  c: ContestState,
+  s: Readonly<Settings>,
+  winnerIndex: number,
+  deps: SaveStatDeps,
+): Promise<void> {
+  try {
+    let useruid = '';
+    try {
+      useruid = await deps.signIn();
+    } catch {
+      useruid = '';
+    }
+    const country = await deps.countryName().catch(() => '');
+    try {
+      await deps.send([buildStatRecord(c, s, winnerIndex, useruid, country, deps.now())]);
+    } catch {
+      // a failed request still counts: one contest uploads at most one record
+    }
+    c.statSaved = true;
+  } finally {
+    deps.setUploading(false);
+  }
+}

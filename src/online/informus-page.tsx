@@ -110,6 +110,7 @@ export function InformUsPage() {
       <Box sx={{ position: 'absolute', bottom: 20, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
       <Fab
         data-testid="informus-send"
+        data-check-clip
         data-state={button}
         aria-label="إرسال"
         onClick={() => void saveNote()}

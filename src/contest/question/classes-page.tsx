@@ -63,6 +63,7 @@ export function ClassesPage({ playerIndex }: { playerIndex: number }) {
       key={`${c.index}-${c.qclass}`}
       className={flash ? 'z-flash' : 'z-zoom-in'}
       data-testid={c.luck ? 'class-luck' : 'class-card'}
+      data-check-clip
       data-qclass={c.qclass}
       disabled={state.chosen}
       onClick={() => void session.choose(c)}

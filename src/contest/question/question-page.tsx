@@ -110,6 +110,7 @@ export function QuestionPage(params: QuestionParams) {
             key={i}
             className="zq-from-left"
             data-testid={`option-${i + 1}`}
+            data-check-clip
             data-option-text={shown ? text : ''}
             disabled={!shown || state.answered}
             onClick={() => void session.showResult(text)}

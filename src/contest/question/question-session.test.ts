@@ -140,8 +140,12 @@ describe('help tools', () => {
   it('change-question draws again (the old one may return) and resumes 5 s later', async () => {
     const other: Q = [0, 3, NABI, 2, 'سؤال آخر', 'أ', 'ب', 'ج', 'د'];
     const s = await open([FOUR, other]);
+    // What a re-rendering screen would offer after the last change it was told about.
+    let offered = s.availableHelps();
+    s.subscribe(() => (offered = s.availableHelps()));
     await fx.clock.advance(3_000);
     await s.useHelp(2);
+    expect(offered).toEqual([1, 3]);
     expect(s.state.loading).toBe(false);
     expect([1, 3]).toContain(s.state.row?.qid);
     expect(fx.contest.currentQid).toBe(s.state.row?.qid);

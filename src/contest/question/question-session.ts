@@ -163,6 +163,7 @@ export class QuestionSession extends Observable<QuestionState> {
       const drawn = await this.getQuestion();
       p.help2 += 1;
       this.helpBusy = false;
+      this.set({});
       this.ports.changed?.();
       if (drawn) void clock.delay(HELP_PAUSE_MS).then(() => this.timer.resume());
     } else {

@@ -100,6 +100,7 @@ export function ResultPage({ playerIndex, outcome, pointsDelta }: ResultPageProp
       </Box>
       <Button
         data-testid="result-continue"
+        data-check-clip
         variant="contained"
         endIcon={<CheckCircleIcon />}
         onClick={() => close()}

@@ -12,6 +12,7 @@ import {
   stroke,
   trim,
   type Animation,
+  type Item,
   type Key,
   type LayerSpec,
 } from './lib/lottie.ts';
@@ -79,7 +80,7 @@ const ring = (color: string, t0: number, len: number, from = 120, to = 300, widt
   ],
 });
 
-function circleBadge(color: string, light: string, op: number, mark: object[], t0 = 0): LayerSpec[] {
+function circleBadge(color: string, light: string, op: number, mark: Item[], t0 = 0): LayerSpec[] {
   return [
     ring(light, t0 + 14, 30),
     ring(light, t0 + 34, 30, 140, 320, 5),
@@ -92,7 +93,7 @@ function circleBadge(color: string, light: string, op: number, mark: object[], t
   ];
 }
 
-const crossPaths = (start: number, len: number, width = 26, color = WHITE): object[] => [
+const crossPaths = (start: number, len: number, width = 26, color = WHITE): Item[] => [
   path([
     [-50, -50],
     [50, 50],
@@ -108,12 +109,12 @@ const crossPaths = (start: number, len: number, width = 26, color = WHITE): obje
   stroke(color, width),
 ];
 
-const starShape = (outer: number, inner: number, color: string, edge = GOLD_DARK): object[] => [
+const starShape = (outer: number, inner: number, color: string, edge = GOLD_DARK): Item[] => [
   group([path(polygonPoints(0, 0, outer, inner, 5), { closed: true }), fill(color), stroke(edge, 8)]),
   group([path(polygonPoints(0, 6, outer * 0.5, inner * 0.5, 5), { closed: true }), fill(WHITE, 35)]),
 ];
 
-function giftAnimation(name: string, body: string, ribbon: string, withHearts: boolean): Animation {
+function giftAnimation(name: string, body: string, ribbon: string, withHearts = false): Animation {
   const op = 90;
   const lid: LayerSpec = {
     name: 'lid',
@@ -337,7 +338,7 @@ function waves(): Animation {
   };
 }
 
-function questionMarkShape(color: string, width: number): object[] {
+function questionMarkShape(color: string, width: number): Item[] {
   // Mirrored hook: the Arabic question mark opens to the right.
   return [
     group([

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { unzipSync, strFromU8 } from 'fflate';
 import { chromium } from 'playwright-core';
-import sharp from 'sharp';
+import sharp, { type OverlayOptions } from 'sharp';
 import { LOTTIE_NAMES } from '../../src/media/asset-names.ts';
 import { LOTTIE_DIR, ROOT } from './lib/paths.ts';
 
@@ -29,7 +29,7 @@ await page.setContent(
   `<html><body style="margin:0;background:#9575cd"><div id="a" style="width:${SIZE}px;height:${SIZE}px"></div></body></html>`,
 );
 await page.addScriptTag({ content: player });
-const tiles: sharp.OverlayOptions[] = [];
+const tiles: OverlayOptions[] = [];
 const fractions = [0, 0.2, 0.4, 0.6, 0.8];
 for (const [row, name] of list.entries()) {
   const files = unzipSync(readFileSync(join(LOTTIE_DIR, `${name}.zip`)));

@@ -48,7 +48,7 @@ export function rgb(hex: string, alpha = 1): Vec {
     .concat(alpha);
 }
 
-type Item = Record<string, unknown>;
+export type Item = Record<string, unknown>;
 
 export const ellipse = (w: number, h = w, at: Val = [0, 0]): Item => ({
   ty: 'el',

@@ -10,6 +10,7 @@ import {
   stroke,
   trim,
   type Key,
+  type Item,
   type LayerSpec,
 } from './lottie.ts';
 
@@ -134,7 +135,7 @@ export function sparkles(seed: string, count: number, op: number, color = WHITE,
 }
 
 /** A check mark that draws itself. */
-export function checkMark(start: number, len: number, color = WHITE, width = 26): object[] {
+export function checkMark(start: number, len: number, color = WHITE, width = 26): Item[] {
   return [
     path([
       [-62, 4],
@@ -166,7 +167,7 @@ export function heartPoints(scale = 1): { pts: Pt[] } {
 }
 
 /** A wrapped present: body, ribbon and bow; the lid is a separate group so it can fly off. */
-export function giftBody(body: string, ribbon: string): object[] {
+export function giftBody(body: string, ribbon: string): Item[] {
   return [
     group([rect(150, 110, 14, [0, 40]), fill(body)]),
     group([rect(150, 24, 0, [0, 0]), fill('#000')], { o: 12 }),
@@ -174,7 +175,7 @@ export function giftBody(body: string, ribbon: string): object[] {
   ];
 }
 
-export function giftLid(body: string, ribbon: string): object[] {
+export function giftLid(body: string, ribbon: string): Item[] {
   return [
     group([
       path(

@@ -138,7 +138,7 @@ for (const im of IMAMS) {
 }
 
 // Keep two questions about the same Imam apart, so that one never gives away the next.
-let order = shuffle(out);
+const order = shuffle(out);
 for (let pass = 0; pass < 50; pass++) {
   let clash = false;
   for (let i = 1; i < order.length; i++) {

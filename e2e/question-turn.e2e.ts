@@ -2,7 +2,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startService } from '../server/app.mjs';
 import { createStore } from '../server/store.mjs';
-import { VIEWPORTS, appUrl, expectNothingClipped, launchBrowser, newContext, shot, skipOnboarding } from './support/browser.ts';
+import {
+  VIEWPORTS,
+  appUrl,
+  expectNothingClipped,
+  launchBrowser,
+  newContext,
+  shot,
+  skipOnboarding,
+} from './support/browser.ts';
 
 type Hooks = Record<string, (...args: unknown[]) => Promise<unknown>>;
 interface Shown {
@@ -36,22 +44,32 @@ afterAll(async () => {
   await service?.close();
 });
 
-async function openTurnApp(vp: { width: number; height: number } = VIEWPORTS[0]): Promise<{ context: BrowserContext; page: Page }> {
+async function openTurnApp(
+  vp: { width: number; height: number } = VIEWPORTS[0],
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newContext(browser, vp);
   await skipOnboarding(context);
   // A short question time keeps the time-out and double-time paths quick.
-  await context.addInitScript((t) => localStorage.setItem('zelvor.totaltime', JSON.stringify({ t: 'i', v: t })), TOTALTIME);
+  await context.addInitScript(
+    (t) => localStorage.setItem('zelvor.totaltime', JSON.stringify({ t: 'i', v: t })),
+    TOTALTIME,
+  );
   const page = await context.newPage();
   await page.goto(appUrl({ e2e: 1, seed: 7 }));
   await page.getByTestId('home-page').waitFor();
-  await page.waitForFunction(() => 'prepareTurn' in ((window as unknown as { __zelvor?: object }).__zelvor ?? {}));
+  await page.waitForFunction(
+    () => 'prepareTurn' in ((window as unknown as { __zelvor?: object }).__zelvor ?? {}),
+  );
   const players = (await hook(page, 'prepareTurn', 0)) as unknown[];
   expect(players.length).toBeGreaterThan(0);
   return { context, page };
 }
 
 function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(([n, a]) => ((window as unknown as { __zelvor: Hooks }).__zelvor[n as string](...(a as unknown[]))), [name, args] as const);
+  return page.evaluate(
+    ([n, a]) => (window as unknown as { __zelvor: Hooks }).__zelvor[n as string](...(a as unknown[])),
+    [name, args] as const,
+  );
 }
 
 /** Starts a whole turn in the page; resolve it later with `turnEnd`. */
@@ -63,7 +81,8 @@ async function startTurn(page: Page): Promise<void> {
   await page.getByTestId('classes-page').waitFor();
 }
 
-const turnEnd = (page: Page) => page.evaluate(() => (window as unknown as { __turn: Promise<TurnEnd> }).__turn);
+const turnEnd = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __turn: Promise<TurnEnd> }).__turn);
 
 async function chooseFirstCategory(page: Page): Promise<Shown> {
   await page.locator('[data-testid=class-card], [data-testid=class-luck]').first().click();
@@ -72,8 +91,10 @@ async function chooseFirstCategory(page: Page): Promise<Shown> {
   return (await hook(page, 'currentQuestion')) as Shown;
 }
 
-const option = (page: Page, text: string) => page.locator(`[data-testid^=option-][data-option-text="${text.replace(/"/g, '\\"')}"]`);
-const secondsLeft = async (page: Page) => Number(await page.getByRole('timer').getAttribute('data-seconds-left'));
+const option = (page: Page, text: string) =>
+  page.locator(`[data-testid^=option-][data-option-text="${text.replace(/"/g, '\\"')}"]`);
+const secondsLeft = async (page: Page) =>
+  Number(await page.getByRole('timer').getAttribute('data-seconds-left'));
 
 async function stillOn(page: Page, testId: string) {
   await page.evaluate(() => history.back());
@@ -129,14 +150,22 @@ describe('a question turn', () => {
     expect(await page.getByText('انتهى الوقت').count()).toBe(1);
     expect(await page.getByTestId('result-answer').count()).toBe(0);
     await page.getByTestId('result-continue').click();
-    expect(await turnEnd(page)).toMatchObject({ result: 'timeout', delta: -25, points: 35, answerSeconds: TOTALTIME });
+    expect(await turnEnd(page)).toMatchObject({
+      result: 'timeout',
+      delta: -25,
+      points: 35,
+      answerSeconds: TOTALTIME,
+    });
     await context.close();
   });
 
   it('lets the count-down choose the first category after 20 seconds', async () => {
     const { context, page } = await openTurnApp();
     await startTurn(page);
-    const first = await page.locator('[data-testid=class-card], [data-testid=class-luck]').first().getAttribute('data-qclass');
+    const first = await page
+      .locator('[data-testid=class-card], [data-testid=class-luck]')
+      .first()
+      .getAttribute('data-qclass');
     await page.getByTestId('question-page').waitFor({ timeout: 25_000 });
     await page.getByTestId('option-1').waitFor();
     const shownCategory = (await hook(page, 'currentQuestion')) as Shown;
@@ -152,29 +181,39 @@ describe('a question turn', () => {
     const four = !q.trueFalse;
     if (four) {
       await page.getByTestId('help-1').click();
-      await expect.poll(async () => ((await hook(page, 'currentQuestion')) as Shown).shown.filter((s) => !s).length).toBe(2);
+      await expect
+        .poll(async () => ((await hook(page, 'currentQuestion')) as Shown).shown.filter((s) => !s).length)
+        .toBe(2);
       q = (await hook(page, 'currentQuestion')) as Shown;
       expect(q.options[q.shown.indexOf(false)]).not.toBe(q.answer);
       expect(await option(page, q.answer).isEnabled()).toBe(true);
       expect(await page.locator('[data-testid^=option-][data-option-text=""]').count()).toBe(2);
       expect(await page.getByRole('timer').getAttribute('data-running')).toBe('0');
-      await expect.poll(() => page.getByRole('timer').getAttribute('data-running'), { timeout: 7000 }).toBe('1');
+      await expect
+        .poll(() => page.getByRole('timer').getAttribute('data-running'), { timeout: 7000 })
+        .toBe('1');
       expect(await page.getByTestId('help-1').count()).toBe(0);
     }
 
     await page.getByTestId('help-2').click();
-    await expect.poll(async () => ((await hook(page, 'currentQuestion')) as Shown | null)?.shown.every(Boolean)).toBe(true);
+    await expect
+      .poll(async () => ((await hook(page, 'currentQuestion')) as Shown | null)?.shown.every(Boolean))
+      .toBe(true);
     const before = await secondsLeft(page);
     await page.waitForTimeout(2000);
     expect(await secondsLeft(page)).toBe(before);
-    await expect.poll(() => page.getByRole('timer').getAttribute('data-running'), { timeout: 7000 }).toBe('1');
+    await expect
+      .poll(() => page.getByRole('timer').getAttribute('data-running'), { timeout: 7000 })
+      .toBe('1');
     expect(await page.getByTestId('help-2').count()).toBe(0);
 
     await page.getByTestId('help-3').click();
     const frozenAt = await secondsLeft(page);
     await page.waitForTimeout((TOTALTIME - 2) * 1000);
     expect(await secondsLeft(page)).toBe(frozenAt);
-    await expect.poll(() => page.getByRole('timer').getAttribute('data-running'), { timeout: 5000 }).toBe('1');
+    await expect
+      .poll(() => page.getByRole('timer').getAttribute('data-running'), { timeout: 5000 })
+      .toBe('1');
     expect(await page.getByTestId('help-3').count()).toBe(0);
     q = (await hook(page, 'currentQuestion')) as Shown;
     await option(page, q.answer).click();
@@ -194,10 +233,15 @@ describe('question report', () => {
     await hook(page, 'setServiceBase', service.base);
     await startTurn(page);
     const q = await chooseFirstCategory(page);
-    await option(page, q.options.find((o) => o && o !== q.answer)!).click();
+    await option(
+      page,
+      q.options.find((o) => o && o !== q.answer)!,
+    ).click();
     await page.getByTestId('report-button').click();
     await page.getByTestId('informus-page').waitFor();
-    expect(await page.getByTestId('informus-question').textContent()).toBe(((await hook(page, 'contest')) as { currentQuestionText: string }).currentQuestionText);
+    expect(await page.getByTestId('informus-question').textContent()).toBe(
+      ((await hook(page, 'contest')) as { currentQuestionText: string }).currentQuestionText,
+    );
     const remark = page.getByRole('textbox', { name: 'الملاحظة' });
     await remark.fill('  قصير جدا  ');
     await page.getByTestId('informus-send').click();
@@ -212,7 +256,12 @@ describe('question report', () => {
     expect(await page.getByTestId('result-page').isVisible()).toBe(true);
     expect(await page.getByTestId('report-button').count()).toBe(0);
     const [sent] = store.list('reports') as Array<Record<string, unknown>>;
-    expect(sent).toMatchObject({ questype: 0, quesno: q.qid, notes: 'الإجابة المعتمدة تحتاج إلى مراجعة', email: 'reader@example.com' });
+    expect(sent).toMatchObject({
+      questype: 0,
+      quesno: q.qid,
+      notes: 'الإجابة المعتمدة تحتاج إلى مراجعة',
+      email: 'reader@example.com',
+    });
     expect(String(sent.useruid).length).toBeGreaterThan(8);
     await page.getByTestId('result-continue').click();
     await turnEnd(page);
@@ -232,7 +281,10 @@ describe('screens at every size', () => {
     await page.waitForTimeout(4800);
     expect(await expectNothingClipped(page)).toEqual([]);
     await shot(page, `turn-question-${vp.name}`);
-    await option(page, q.options.find((o) => o && o !== q.answer)!).click();
+    await option(
+      page,
+      q.options.find((o) => o && o !== q.answer)!,
+    ).click();
     await page.getByTestId('result-page').waitFor();
     await page.waitForTimeout(2000);
     expect(await expectNothingClipped(page)).toEqual([]);

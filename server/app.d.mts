@@ -4,7 +4,13 @@ export interface ServiceStore {
   map(name: string): Record<string, unknown>;
   save(): void;
 }
-export function startService(options?: { port?: number; host?: string; file?: string; store?: ServiceStore; log?: (line: string) => void }): Promise<{
+export function startService(options?: {
+  port?: number;
+  host?: string;
+  file?: string;
+  store?: ServiceStore;
+  log?: (line: string) => void;
+}): Promise<{
   origin: string;
   base: string;
   close(): Promise<void>;

@@ -15,7 +15,11 @@ const CORS = {
 
 function send(res, code, value) {
   const body = JSON.stringify(value);
-  res.writeHead(code, { ...CORS, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body) });
+  res.writeHead(code, {
+    ...CORS,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+  });
   res.end(body);
 }
 
@@ -37,7 +41,11 @@ function readBody(req) {
   });
 }
 
-export function createServiceServer({ store = createStore(), scripts = defaultScripts, log = () => undefined } = {}) {
+export function createServiceServer({
+  store = createStore(),
+  scripts = defaultScripts,
+  log = () => undefined,
+} = {}) {
   return http.createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (req.method === 'OPTIONS') {

@@ -11,7 +11,10 @@ afterEach(() => {
 
 /** Starts `node server/index.mjs` on a free port and resolves with its base address. */
 function start(env: Record<string, string> = {}): Promise<string> {
-  const child = spawn(process.execPath, [path.resolve('server/index.mjs')], { env: { ...process.env, PORT: '0', ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, [path.resolve('server/index.mjs')], {
+    env: { ...process.env, PORT: '0', ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   running.push(child);
   return new Promise((resolve, reject) => {
     let out = '';
@@ -25,12 +28,32 @@ function start(env: Record<string, string> = {}): Promise<string> {
 }
 
 const post = async (base: string, script: string, body: unknown) => {
-  const res = await fetch(`${base}/${script}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: typeof body === 'string' ? body : JSON.stringify(body) });
-  return { http: res.status, type: res.headers.get('content-type'), json: (await res.json()) as Record<string, unknown> };
+  const res = await fetch(`${base}/${script}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return {
+    http: res.status,
+    type: res.headers.get('content-type'),
+    json: (await res.json()) as Record<string, unknown>,
+  };
 };
 
 const report = (over: Record<string, unknown> = {}) => ({
-  res: [{ useruid: 'u', questype: 0, quesno: 3, questext: 'نص', country: 'الكويت', thedate: '2025-01-02 03:04:05', notes: 'ملاحظة طويلة بما يكفي', email: '', ...over }],
+  res: [
+    {
+      useruid: 'u',
+      questype: 0,
+      quesno: 3,
+      questext: 'نص',
+      country: 'الكويت',
+      thedate: '2025-01-02 03:04:05',
+      notes: 'ملاحظة طويلة بما يكفي',
+      email: '',
+      ...over,
+    },
+  ],
 });
 
 describe('reference service', () => {
@@ -73,6 +96,8 @@ describe('reference service', () => {
 
   it('refuses a sign-in without a well-formed installation secret', async () => {
     const base = await start();
-    expect((await post(base, 'signin_anon.php', { res: [{ installation: 'short' }] })).json).toEqual({ data: [{ error: 'auth/invalid-installation' }] });
+    expect((await post(base, 'signin_anon.php', { res: [{ installation: 'short' }] })).json).toEqual({
+      data: [{ error: 'auth/invalid-installation' }],
+    });
   });
 });

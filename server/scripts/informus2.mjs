@@ -20,7 +20,8 @@ export default function informus2({ json, store }) {
   if (!parsed.success) return reply.bad(firstIssue(parsed.error));
   const r = parsed.data;
   const reports = store.list('reports');
-  const same = (x) => x.useruid === r.useruid && x.questype === r.questype && x.quesno === r.quesno && x.notes === r.notes;
+  const same = (x) =>
+    x.useruid === r.useruid && x.questype === r.questype && x.quesno === r.quesno && x.notes === r.notes;
   if (r.useruid !== '' && reports.some(same)) return reply.duplicate();
   reports.push({ ...r, received: new Date().toISOString() });
   store.save();

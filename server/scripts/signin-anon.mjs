@@ -2,7 +2,9 @@
 import crypto from 'node:crypto';
 import { z } from 'zod';
 
-const body = z.object({ res: z.array(z.object({ installation: z.string().regex(/^[0-9a-f]{48}$/) })).length(1) });
+const body = z.object({
+  res: z.array(z.object({ installation: z.string().regex(/^[0-9a-f]{48}$/) })).length(1),
+});
 
 export default function signinAnon({ json, store }) {
   const parsed = body.safeParse(json);

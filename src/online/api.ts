@@ -40,7 +40,10 @@ async function post(script: string, body: string | undefined, opts: ApiOptions):
 }
 
 async function decode(res: Response): Promise<string> {
-  const charset = /charset=([^;]+)/i.exec(res.headers.get('content-type') ?? '')?.[1]?.trim().replace(/^"|"$/g, '');
+  const charset = /charset=([^;]+)/i
+    .exec(res.headers.get('content-type') ?? '')?.[1]
+    ?.trim()
+    .replace(/^"|"$/g, '');
   const bytes = await res.arrayBuffer();
   try {
     return new TextDecoder(charset || 'utf-8').decode(bytes);
@@ -50,7 +53,11 @@ async function decode(res: Response): Promise<string> {
 }
 
 /** Rows under "data" of the script's reply. */
-export async function getAPI_data(script: string, body?: string | null, opts: ApiOptions = {}): Promise<Row[]> {
+export async function getAPI_data(
+  script: string,
+  body?: string | null,
+  opts: ApiOptions = {},
+): Promise<Row[]> {
   const json = await post(script, body ?? undefined, opts);
   const parsed = readEnvelope.safeParse(json);
   if (!parsed.success) throw new ServiceError(script, 'reply has no "data" list of rows');
@@ -58,7 +65,11 @@ export async function getAPI_data(script: string, body?: string | null, opts: Ap
 }
 
 /** Sends {"res": records}; true exactly when the reply's "status" is the number 200. */
-export async function runAPIwithPostJsonData(script: string, records: readonly Row[], opts: ApiOptions = {}): Promise<boolean> {
+export async function runAPIwithPostJsonData(
+  script: string,
+  records: readonly Row[],
+  opts: ApiOptions = {},
+): Promise<boolean> {
   const json = await post(script, JSON.stringify({ res: records }), opts);
   const parsed = uploadEnvelope.safeParse(json);
   if (!parsed.success) throw new ServiceError(script, 'reply is not an object');

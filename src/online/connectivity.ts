@@ -19,7 +19,11 @@ export async function checkInternet(opts: ConnectivityOptions = {}): Promise<boo
   const timer = setTimeout(() => controller.abort(), opts.timeoutMs ?? PROBE_TIMEOUT_MS);
   try {
     // Any HTTP reply proves the way to the service is open.
-    await (opts.fetch ?? fetch)(scriptUrl('ping.php', opts.base), { method: 'GET', cache: 'no-store', signal: controller.signal });
+    await (opts.fetch ?? fetch)(scriptUrl('ping.php', opts.base), {
+      method: 'GET',
+      cache: 'no-store',
+      signal: controller.signal,
+    });
     return true;
   } catch {
     return false;

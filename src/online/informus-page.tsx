@@ -1,6 +1,15 @@
 // The question report screen: a remark (and optionally an e-mail) about the question just shown.
 import { useState } from 'react';
-import { AppBar, Box, CircularProgress, Fab, IconButton, TextField, Toolbar, Typography } from '@mui/material';
+import {
+  AppBar,
+  Box,
+  CircularProgress,
+  Fab,
+  IconButton,
+  TextField,
+  Toolbar,
+  Typography,
+} from '@mui/material';
 import { amber, blueGrey, cyan, red } from '@mui/material/colors';
 import CloseIcon from '@mui/icons-material/Close';
 import SendIcon from '@mui/icons-material/Send';
@@ -17,9 +26,27 @@ type ButtonState = 'idle' | 'busy' | 'success' | 'error';
 const RESET_MS = 900;
 
 const SNACKS: Partial<Record<ReportOutcome, [string, string, string, 'warning' | 'wifi', number]>> = {
-  'no-internet': ['لايوجد انترنت', 'تعذر الإتصال بالإنترنت ، يرجى التأكد من الشبكة', 'rgba(0,0,0,0.7)', 'wifi', 800],
-  'too-short': ['لايوجد تعليق', 'يرجى التأكد من كتابة التعليق أو الملاحظة بشكل صحيح ووافي', 'rgba(244,67,54,0.7)', 'warning', 800],
-  refused: ['لم يتم الإرسال', 'تعذر إرسال التعليق ، ربما أرسلته لنا مسبقاً أو هناك خطأ ما', 'rgba(0,0,0,0.6)', 'warning', 800],
+  'no-internet': [
+    'لايوجد انترنت',
+    'تعذر الإتصال بالإنترنت ، يرجى التأكد من الشبكة',
+    'rgba(0,0,0,0.7)',
+    'wifi',
+    800,
+  ],
+  'too-short': [
+    'لايوجد تعليق',
+    'يرجى التأكد من كتابة التعليق أو الملاحظة بشكل صحيح ووافي',
+    'rgba(244,67,54,0.7)',
+    'warning',
+    800,
+  ],
+  refused: [
+    'لم يتم الإرسال',
+    'تعذر إرسال التعليق ، ربما أرسلته لنا مسبقاً أو هناك خطأ ما',
+    'rgba(0,0,0,0.6)',
+    'warning',
+    800,
+  ],
   failed: ['تعذر الإرسال', 'ربما أرسلته لنا مسبقاً أو هناك خطأ ما', 'rgba(0,0,0,0.6)', 'warning', 800],
 };
 
@@ -58,22 +85,58 @@ export function InformUsPage() {
     if (outcome !== 'too-short' && outcome !== 'no-internet') setTimeout(() => setButton('idle'), RESET_MS);
   };
 
-  const fieldSx = { background: '#fff', borderRadius: 2, '& .MuiOutlinedInput-root': { borderRadius: 2 } } as const;
+  const fieldSx = { '& .MuiOutlinedInput-root': { borderRadius: 2, background: '#fff' } } as const;
   return (
-    <Box dir="rtl" data-testid="informus-page" sx={{ height: '100%', position: 'relative', display: 'flex', flexDirection: 'column', background: `linear-gradient(${blueGrey[400]}, #d48a9a, #7b1420)` }}>
+    <Box
+      dir="rtl"
+      data-testid="informus-page"
+      sx={{
+        height: '100%',
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        background: `linear-gradient(${blueGrey[400]}, #d48a9a, #7b1420)`,
+      }}
+    >
       <AppBar position="static" elevation={0} sx={{ background: blueGrey[600] }}>
         <Toolbar sx={{ minHeight: { xs: 52 } }}>
           <IconButton aria-label="إغلاق" onClick={() => close('')} sx={{ color: '#fff' }}>
             <CloseIcon />
           </IconButton>
-          <Typography sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 18 }}>أبلغنا عن خطأ في السؤال</Typography>
+          <Typography sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 18 }}>
+            أبلغنا عن خطأ في السؤال
+          </Typography>
           <Box sx={{ width: 40 }} />
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1.5, maxWidth: 720, width: '100%', mx: 'auto', boxSizing: 'border-box' }}>
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          px: 2,
+          py: 2,
+          pb: 12,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+          maxWidth: 720,
+          width: '100%',
+          mx: 'auto',
+          boxSizing: 'border-box',
+        }}
+      >
         <Typography sx={{ fontWeight: 700, color: '#fff' }}>{'السؤال ' + contest.currentQid}</Typography>
         <Box sx={{ background: amber[50], borderRadius: 2, p: 1.5 }}>
-          <Typography data-testid="informus-question" sx={{ textAlign: 'justify', display: '-webkit-box', WebkitLineClamp: 5, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <Typography
+            data-testid="informus-question"
+            sx={{
+              textAlign: 'justify',
+              display: '-webkit-box',
+              WebkitLineClamp: 5,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
             {contest.currentQuestionText}
           </Typography>
         </Box>
@@ -92,7 +155,10 @@ export function InformUsPage() {
           minRows={5}
           maxRows={7}
           helperText={`${notes.length}/${MAX_REMARK}`}
-          slotProps={{ htmlInput: { maxLength: MAX_REMARK, 'aria-label': 'الملاحظة' }, formHelperText: { sx: { color: '#fff', textAlign: 'start' } } }}
+          slotProps={{
+            htmlInput: { maxLength: MAX_REMARK, 'aria-label': 'الملاحظة' },
+            formHelperText: { sx: { color: '#fff', textAlign: 'start' } },
+          }}
           sx={fieldSx}
         />
         <Typography sx={{ fontWeight: 700, color: '#fff' }}>البريد الإلكتروني</Typography>
@@ -101,23 +167,55 @@ export function InformUsPage() {
           onChange={(e) => setEmail(oneLine(e.target.value).slice(0, MAX_EMAIL))}
           placeholder="في حال رغبتك بالتواصل في حال لدينا تعليق لكم ، أدخل بريدك الالكتروني"
           type="email"
-          slotProps={{ htmlInput: { maxLength: MAX_EMAIL, inputMode: 'email', 'aria-label': 'البريد الإلكتروني', dir: 'auto' } }}
+          slotProps={{
+            htmlInput: {
+              maxLength: MAX_EMAIL,
+              inputMode: 'email',
+              'aria-label': 'البريد الإلكتروني',
+              dir: 'auto',
+            },
+          }}
           sx={fieldSx}
         />
-        <Typography sx={{ color: amber[500], fontWeight: 700, mt: 1 }}>نسعى دائماً لأن تكون معلوماتنا قيّمة و صحيحة و موثوقة</Typography>
+        <Typography sx={{ color: amber[500], fontWeight: 700, mt: 1 }}>
+          نسعى دائماً لأن تكون معلوماتنا قيّمة و صحيحة و موثوقة
+        </Typography>
         <Typography sx={{ color: '#fff' }}>لإرسال ملاحظتكم إضغط على زر الحفظ أسفل الشاشة</Typography>
       </Box>
-      <Box sx={{ position: 'absolute', bottom: 20, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-      <Fab
-        data-testid="informus-send"
-        data-check-clip
-        data-state={button}
-        aria-label="إرسال"
-        onClick={() => void saveNote()}
-        sx={{ pointerEvents: 'auto', background: cyan[500], color: '#000', '&:hover': { background: cyan[600] } }}
+      <Box
+        sx={{
+          position: 'absolute',
+          bottom: 20,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
       >
-        {button === 'busy' ? <CircularProgress size={24} sx={{ color: '#000' }} /> : button === 'success' ? <CheckIcon /> : button === 'error' ? <CloseIcon /> : <SendIcon />}
-      </Fab>
+        <Fab
+          data-testid="informus-send"
+          data-check-clip
+          data-state={button}
+          aria-label="إرسال"
+          onClick={() => void saveNote()}
+          sx={{
+            pointerEvents: 'auto',
+            background: cyan[500],
+            color: '#000',
+            '&:hover': { background: cyan[600] },
+          }}
+        >
+          {button === 'busy' ? (
+            <CircularProgress size={24} sx={{ color: '#000' }} />
+          ) : button === 'success' ? (
+            <CheckIcon />
+          ) : button === 'error' ? (
+            <CloseIcon />
+          ) : (
+            <SendIcon style={{ transform: 'scaleX(-1)' }} />
+          )}
+        </Fab>
       </Box>
     </Box>
   );

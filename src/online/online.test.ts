@@ -26,12 +26,20 @@ describe('transport', () => {
   });
 
   it('delivers Arabic rows intact in UTF-8, and decodes by the charset the reply names', async () => {
-    const rows = await getAPI_data('x.php', null, { fetch: replying('{"data":[{"thename":"حسين","total":"120"}]}') });
+    const rows = await getAPI_data('x.php', null, {
+      fetch: replying('{"data":[{"thename":"حسين","total":"120"}]}'),
+    });
     expect(rows).toEqual([{ thename: 'حسين', total: '120' }]);
     const latin1 = async () =>
-      new Response(new Uint8Array([0x7b, 0x22, 0x64, 0x61, 0x74, 0x61, 0x22, 0x3a, 0x5b, 0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d, 0x5d, 0x7d]), {
-        headers: { 'content-type': 'application/json; charset=iso-8859-1' },
-      });
+      new Response(
+        new Uint8Array([
+          0x7b, 0x22, 0x64, 0x61, 0x74, 0x61, 0x22, 0x3a, 0x5b, 0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0xe9,
+          0x22, 0x7d, 0x5d, 0x7d,
+        ]),
+        {
+          headers: { 'content-type': 'application/json; charset=iso-8859-1' },
+        },
+      );
     expect(await getAPI_data('x.php', null, { fetch: latin1 })).toEqual([{ n: 'é' }]);
   });
 
@@ -50,7 +58,10 @@ describe('transport', () => {
       seen = { url: String(url), init: init! };
       return new Response('{"status":200}');
     };
-    await runAPIwithPostJsonData('addtop3.php', [{ thename: 'علي' }], { fetch: spy as typeof fetch, base: 'https://h/zelvorapi' });
+    await runAPIwithPostJsonData('addtop3.php', [{ thename: 'علي' }], {
+      fetch: spy as typeof fetch,
+      base: 'https://h/zelvorapi',
+    });
     expect(seen?.url).toBe('https://h/zelvorapi/addtop3.php');
     expect(seen?.init.method).toBe('POST');
     expect(seen?.init.headers).toEqual({ 'Content-Type': 'application/json', Accept: 'application/json' });
@@ -61,7 +72,10 @@ describe('transport', () => {
 describe('connectivity', () => {
   it('answers false at once when offline, without a request', async () => {
     let asked = 0;
-    const ok = await checkInternet({ online: () => false, fetch: (async () => (asked++, new Response())) as typeof fetch });
+    const ok = await checkInternet({
+      online: () => false,
+      fetch: (async () => (asked++, new Response())) as typeof fetch,
+    });
     expect([ok, asked]).toEqual([false, 0]);
   });
 
@@ -102,12 +116,36 @@ describe('question report', () => {
     notes,
     email: '  a@b.c ',
   });
-  const deps = () => ({ base: service.base, checkInternet: async () => true, country: async () => 'الكويت', now: () => new Date(2025, 0, 2, 3, 4, 5) });
+  const deps = () => ({
+    base: service.base,
+    checkInternet: async () => true,
+    country: async () => 'الكويت',
+    now: () => new Date(2025, 0, 2, 3, 4, 5),
+  });
 
   it('builds the record in order, trimmed, with the question cut to 290 characters', () => {
-    const r = buildReportRecord(input('  ملاحظة مفيدة  ', 'س'.repeat(400)), 'u1', 'عُمان', new Date(2025, 0, 2, 3, 4, 5));
-    expect(Object.keys(r)).toEqual(['useruid', 'questype', 'quesno', 'questext', 'country', 'thedate', 'notes', 'email']);
-    expect(r).toMatchObject({ questext: 'س'.repeat(290), thedate: '2025-01-02 03:04:05', notes: 'ملاحظة مفيدة', email: 'a@b.c' });
+    const r = buildReportRecord(
+      input('  ملاحظة مفيدة  ', 'س'.repeat(400)),
+      'u1',
+      'عُمان',
+      new Date(2025, 0, 2, 3, 4, 5),
+    );
+    expect(Object.keys(r)).toEqual([
+      'useruid',
+      'questype',
+      'quesno',
+      'questext',
+      'country',
+      'thedate',
+      'notes',
+      'email',
+    ]);
+    expect(r).toMatchObject({
+      questext: 'س'.repeat(290),
+      thedate: '2025-01-02 03:04:05',
+      notes: 'ملاحظة مفيدة',
+      email: 'a@b.c',
+    });
   });
 
   it('refuses a remark of 9 characters after trimming and sends one of 10', async () => {

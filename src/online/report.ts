@@ -30,7 +30,12 @@ export interface ReportRecord {
 }
 
 /** The record in the order the service expects its members. */
-export function buildReportRecord(input: ReportInput, useruid: string, country: string, now: Date): ReportRecord {
+export function buildReportRecord(
+  input: ReportInput,
+  useruid: string,
+  country: string,
+  now: Date,
+): ReportRecord {
   return {
     useruid,
     questype: input.selectedPackage,

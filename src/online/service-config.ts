@@ -2,7 +2,8 @@
 // override it at run time (key "serviceBaseAddress"), which is how a local service is used.
 import { getdata } from '../state/store.ts';
 
-export const DEFAULT_SERVICE_BASE: string = import.meta.env?.VITE_SERVICE_BASE ?? 'https://api.zelvor.app/zelvorapi';
+export const DEFAULT_SERVICE_BASE: string =
+  import.meta.env?.VITE_SERVICE_BASE ?? 'https://api.zelvor.app/zelvorapi';
 export const SERVICE_BASE_KEY = 'serviceBaseAddress';
 
 export function serviceBaseAddress(): string {

@@ -35,8 +35,14 @@ export function installationSecret(store: KeyValueStore = getdata()): string {
 }
 
 /** Signs in; resolves with the user id, or throws AuthError when refused. Other failures pass on. */
-export async function signInAnonymously(opts: ApiOptions & { store?: KeyValueStore } = {}): Promise<string | undefined> {
-  const rows = await getAPI_data(SIGN_IN_SCRIPT, JSON.stringify({ res: [{ installation: installationSecret(opts.store) }] }), opts);
+export async function signInAnonymously(
+  opts: ApiOptions & { store?: KeyValueStore } = {},
+): Promise<string | undefined> {
+  const rows = await getAPI_data(
+    SIGN_IN_SCRIPT,
+    JSON.stringify({ res: [{ installation: installationSecret(opts.store) }] }),
+    opts,
+  );
   const parsed = reply.safeParse(rows[0] ?? {});
   if (!parsed.success) return undefined;
   if (parsed.data.error) throw new AuthError(parsed.data.error);
@@ -44,7 +50,10 @@ export async function signInAnonymously(opts: ApiOptions & { store?: KeyValueSto
 }
 
 /** The screens' sign-in step: a refusal leaves `current` as it was; other failures pass on. */
-export async function doSignIn(current: string, opts: ApiOptions & { store?: KeyValueStore } = {}): Promise<string> {
+export async function doSignIn(
+  current: string,
+  opts: ApiOptions & { store?: KeyValueStore } = {},
+): Promise<string> {
   try {
     return (await signInAnonymously(opts)) ?? current;
   } catch (e) {

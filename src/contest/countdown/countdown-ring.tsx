@@ -16,7 +16,11 @@ export interface CountdownRingProps {
   label?: string;
 }
 
-export function useCountdown(timer: CountdownTimer): { secondsLeft: number; fraction: number; running: boolean } {
+export function useCountdown(timer: CountdownTimer): {
+  secondsLeft: number;
+  fraction: number;
+  running: boolean;
+} {
   const secondsLeft = useSyncExternalStore(
     (l) => timer.subscribe(l),
     () => timer.secondsLeft(),
@@ -28,7 +32,16 @@ export function useCountdown(timer: CountdownTimer): { secondsLeft: number; frac
   return { secondsLeft, fraction: secondsLeft / Math.max(1, timer.durationMs / 1000), running };
 }
 
-export function CountdownRing({ timer, size, fillColor, trackColor, background, textColor = '#fff', fontSize, label }: CountdownRingProps) {
+export function CountdownRing({
+  timer,
+  size,
+  fillColor,
+  trackColor,
+  background,
+  textColor = '#fff',
+  fontSize,
+  label,
+}: CountdownRingProps) {
   const { secondsLeft, fraction, running } = useCountdown(timer);
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   // Back from a background tab the digits are read again at once; the timer itself never drifted.
@@ -45,9 +58,21 @@ export function CountdownRing({ timer, size, fillColor, trackColor, background, 
       aria-live="off"
       data-seconds-left={secondsLeft}
       data-running={running ? '1' : '0'}
-      sx={{ width: size, height: size, position: 'relative', flex: 'none', borderRadius: '50%', background, boxShadow: '0 2px 8px #0004' }}
+      sx={{
+        width: size,
+        height: size,
+        position: 'relative',
+        flex: 'none',
+        borderRadius: '50%',
+        background,
+        boxShadow: '0 2px 8px #0004',
+      }}
     >
-      <Box component="svg" viewBox="0 0 100 100" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', transform: 'rotate(-90deg)' }}>
+      <Box
+        component="svg"
+        viewBox="0 0 100 100"
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', transform: 'rotate(-90deg)' }}
+      >
         <circle cx="50" cy="50" r={r} fill="none" stroke={trackColor} strokeWidth="9" />
         <circle
           cx="50"

@@ -32,7 +32,8 @@ export function ClassesPage({ playerIndex }: { playerIndex: number }) {
         ...appTurnPorts(),
         media: { ...appTurnPorts().media, haptic: (kind) => myHapticFeedback(kind) },
         pictureOf: getClassName,
-        openQuestion: async (params) => (await push<string, QuestionParams>(QuestionPage, params, { blockBack: true })) ?? 'timeout',
+        openQuestion: async (params) =>
+          (await push<string, QuestionParams>(QuestionPage, params, { blockBack: true })) ?? 'timeout',
       }),
   );
   const state = useSyncExternalStore(session.subscribe, session.getSnapshot);
@@ -81,13 +82,44 @@ export function ClassesPage({ playerIndex }: { playerIndex: number }) {
         boxShadow: '0 4px 12px #0003',
       }}
     >
-      <Box component="img" src={imagePath(`${c.picture}.jpg`)} alt="" sx={{ width: '100%', height: landscape ? 'min(15vw, 42dvh)' : 'min(27vw, 17dvh)', objectFit: 'cover', display: 'block' }} />
+      <Box
+        component="img"
+        src={imagePath(`${c.picture}.jpg`)}
+        alt=""
+        sx={{
+          width: '100%',
+          height: landscape ? 'min(15vw, 42dvh)' : 'min(27vw, 17dvh)',
+          objectFit: 'cover',
+          display: 'block',
+        }}
+      />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.2, py: 1 }}>
         <FormatQuoteIcon sx={{ color: dark ? 'rgba(255,193,7,0.3)' : 'rgba(96,125,139,0.6)' }} />
-        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, color: dark ? amber[500] : '#1D1818', textAlign: 'start' }}>
+        <Typography
+          noWrap
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontWeight: 700,
+            color: dark ? amber[500] : '#1D1818',
+            textAlign: 'start',
+          }}
+        >
           {c.qclass}
         </Typography>
-        <Box sx={{ flex: 'none', px: 1.2, py: 0.3, borderRadius: 5, background: 'rgba(96,125,139,0.3)', fontWeight: 700, letterSpacing: '0.06em', fontSize: 13, color: dark ? '#fff' : blueGrey[900] }}>
+        <Box
+          sx={{
+            flex: 'none',
+            px: 1.2,
+            py: 0.3,
+            borderRadius: 5,
+            background: 'rgba(96,125,139,0.3)',
+            fontWeight: 700,
+            letterSpacing: '0.06em',
+            fontSize: 13,
+            color: dark ? '#fff' : blueGrey[900],
+          }}
+        >
           {c.luck ? 'من كل الباقات' : c.counter}
         </Box>
       </Box>
@@ -95,33 +127,73 @@ export function ClassesPage({ playerIndex }: { playerIndex: number }) {
   );
 
   const prompt = (
-    <Typography className="z-pulse" sx={{ textAlign: 'center', fontWeight: 700, fontSize: 18, color: dark ? '#fff' : 'rgba(0,0,0,0.87)', py: 1.5 }}>
+    <Typography
+      className="z-pulse"
+      sx={{
+        textAlign: 'center',
+        fontWeight: 700,
+        fontSize: 18,
+        color: dark ? '#fff' : 'rgba(0,0,0,0.87)',
+        py: 1.5,
+      }}
+    >
       اختر فئة السؤال ..
     </Typography>
   );
 
   const ringSize = landscape ? 'min(12vw, 15dvh)' : 'min(15vw, 10dvh)';
   return (
-    <Box dir="rtl" data-testid="classes-page" sx={{ height: '100%', position: 'relative', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      dir="rtl"
+      data-testid="classes-page"
+      sx={{ height: '100%', position: 'relative', display: 'flex', flexDirection: 'column' }}
+    >
       <MyShaderWave fill={landscape} />
       <Box sx={{ position: 'absolute', inset: 0, background: myGradient(), opacity: 0.92 }} />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
         {state.loading ? (
           <Loading2 />
         ) : landscape ? (
           <>
-            <Box sx={{ display: 'flex', overflowX: 'auto', justifyContent: 'safe center', py: 1, px: 1 }}>{state.cards.map(card)}</Box>
+            <Box sx={{ display: 'flex', overflowX: 'auto', justifyContent: 'safe center', py: 1, px: 1 }}>
+              {state.cards.map(card)}
+            </Box>
             {prompt}
           </>
         ) : (
-          <Box sx={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, py: 2, pb: `calc(${ringSize} + 16px)` }}>
+          <Box
+            sx={{
+              overflowY: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 2,
+              py: 2,
+              pb: `calc(${ringSize} + 16px)`,
+            }}
+          >
             {state.cards.map(card)}
             {prompt}
           </Box>
         )}
       </Box>
       <Box style={{ position: 'absolute', left: 10, bottom: 10 }}>
-        <CountdownRing timer={session.timer} size={ringSize} background={myColorPurpleLight} fillColor={yellow.A200} trackColor={grey[400]} label="الوقت المتبقي للاختيار" />
+        <CountdownRing
+          timer={session.timer}
+          size={ringSize}
+          background={myColorPurpleLight}
+          fillColor={yellow.A200}
+          trackColor={grey[400]}
+          label="الوقت المتبقي للاختيار"
+        />
       </Box>
     </Box>
   );

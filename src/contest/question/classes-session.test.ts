@@ -7,7 +7,17 @@ import { turnFixture, type Q } from './turn-fixture.ts';
 let fx: Awaited<ReturnType<typeof turnFixture>>;
 afterEach(async () => fx?.db.cleanup());
 
-const q = (qid: number, qclass: string, qlevel: number, qtype = 0): Q => [qtype, qid, qclass, qlevel, `سؤال ${qid}`, 'أ', 'ب', 'ج', 'د'];
+const q = (qid: number, qclass: string, qlevel: number, qtype = 0): Q => [
+  qtype,
+  qid,
+  qclass,
+  qlevel,
+  `سؤال ${qid}`,
+  'أ',
+  'ب',
+  'ج',
+  'د',
+];
 
 async function open(questions: Q[], playerIndex = 0, result = 'true') {
   fx = await turnFixture(questions);
@@ -28,7 +38,14 @@ async function open(questions: Q[], playerIndex = 0, result = 'true') {
 
 describe('categories offered', () => {
   it('shows up to three categories with their counts and no luck card', async () => {
-    const { s } = await open([q(1, 'علوم', 2), q(2, 'علوم', 3), q(3, 'العربية', 2), q(4, 'الرياضة', 2), q(5, 'تقنيات', 4), q(6, 'الصحة', 1, 1)]);
+    const { s } = await open([
+      q(1, 'علوم', 2),
+      q(2, 'علوم', 3),
+      q(3, 'العربية', 2),
+      q(4, 'الرياضة', 2),
+      q(5, 'تقنيات', 4),
+      q(6, 'الصحة', 1, 1),
+    ]);
     expect(s.state.cards).toHaveLength(3);
     expect(s.state.cards.some((c) => c.luck)).toBe(false);
     const science = s.state.cards.find((c) => c.qclass === 'علوم');
@@ -43,7 +60,7 @@ describe('categories offered', () => {
     ]);
   });
 
-  it('counts only questions at a child\'s level', async () => {
+  it("counts only questions at a child's level", async () => {
     const { s } = await open([q(1, 'علوم', 1), q(2, 'علوم', 2), q(3, 'علوم', 3), q(4, 'العربية', 4)], 1);
     expect(s.state.cards[0]).toMatchObject({ qclass: 'علوم', counter: 2 });
     expect(s.state.cards).toHaveLength(2);
@@ -54,13 +71,18 @@ describe('categories offered', () => {
     expect(s.state.cards).toHaveLength(2);
     fx.db.exec('UPDATE questions SET asked = 1');
     await s.fillData();
-    expect(s.state.cards.filter((c) => !c.luck).map((c) => c.qclass).sort()).toEqual(['العربية', 'علوم']);
+    expect(
+      s.state.cards
+        .filter((c) => !c.luck)
+        .map((c) => c.qclass)
+        .sort(),
+    ).toEqual(['العربية', 'علوم']);
     expect(fx.db.peek('SELECT qtype, qid FROM questions WHERE asked = 1')).toEqual([{ qtype: 1, qid: 9 }]);
   });
 });
 
 describe('choosing', () => {
-  it('passes the question\'s result through unchanged and opens nothing on a second tap', async () => {
+  it("passes the question's result through unchanged and opens nothing on a second tap", async () => {
     const { s, opened, finishQuestion } = await open([q(1, 'علوم', 2)], 0, 'آدم (ع)');
     const [science, luck] = s.state.cards;
     void s.choose(science);
@@ -78,7 +100,9 @@ describe('choosing', () => {
     await fx.clock.advance(CHOICE_SECONDS * 1000 - 1);
     expect(opened).toHaveLength(0);
     await fx.clock.advance(1);
-    expect(opened).toEqual([{ category: first.qclass, playerIndex: 0, categoryPicture: first.picture, luck: false }]);
+    expect(opened).toEqual([
+      { category: first.qclass, playerIndex: 0, categoryPicture: first.picture, luck: false },
+    ]);
     await s.choose(s.state.cards[1]);
     expect(opened).toHaveLength(1);
     expect(fx.haptics).toEqual([]);
@@ -95,7 +119,10 @@ describe('choosing', () => {
     const { s } = await open([q(1, 'علوم', 2)]);
     s.startWaitingSound();
     await fx.clock.advance(3000);
-    expect(fx.sounds.map(([, n, , loop]) => [n, loop ?? false])).toEqual([['alert3', false], ['heart', true]]);
+    expect(fx.sounds.map(([, n, , loop]) => [n, loop ?? false])).toEqual([
+      ['alert3', false],
+      ['heart', true],
+    ]);
     await fx.db.cleanup();
 
     const again = await open([q(1, 'علوم', 2)]);

@@ -33,7 +33,10 @@ export interface ClassesPorts extends TurnPorts {
 }
 
 /** The luck card joins the categories only when fewer than two were read. */
-export function buildCards(categories: readonly ClassCount[], pictureOf: (qclass: string) => string): CategoryCard[] {
+export function buildCards(
+  categories: readonly ClassCount[],
+  pictureOf: (qclass: string) => string,
+): CategoryCard[] {
   const cards: CategoryCard[] = categories.map((c, i) => ({
     index: i,
     qclass: String(c.qclass),
@@ -41,7 +44,8 @@ export function buildCards(categories: readonly ClassCount[], pictureOf: (qclass
     picture: pictureOf(String(c.qclass)),
     luck: false,
   }));
-  if (cards.length < 2) cards.push({ index: -1, qclass: LUCK_CATEGORY, counter: null, picture: LUCK_PICTURE, luck: true });
+  if (cards.length < 2)
+    cards.push({ index: -1, qclass: LUCK_CATEGORY, counter: null, picture: LUCK_PICTURE, luck: true });
   return cards;
 }
 

@@ -14,5 +14,10 @@ export function CountUp({ from, to, durationMs }: { from: number; to: number; du
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
   }, [from, to, durationMs]);
-  return <span data-final={to}>{value}</span>;
+  // Left to right, so a loss reads "-25" and not "25-" inside the Arabic text.
+  return (
+    <span dir="ltr" data-final={to} style={{ unicodeBidi: 'isolate' }}>
+      {value}
+    </span>
+  );
 }

@@ -1,8 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { createSeededRandom } from '../../platform/random.ts';
-import { ALL_ABOVE_MARK, correctAnswerText, getRandomOptionString, isTrueFalse, positionsToHide, trueFalseCorrectText } from './options.ts';
+import {
+  ALL_ABOVE_MARK,
+  correctAnswerText,
+  getRandomOptionString,
+  isTrueFalse,
+  positionsToHide,
+  trueFalseCorrectText,
+} from './options.ts';
 
-const row = (answer: string, option2: string, option3 = '', option4 = '') => ({ answer, option2, option3, option4 });
+const row = (answer: string, option2: string, option3 = '', option4 = '') => ({
+  answer,
+  option2,
+  option3,
+  option4,
+});
 
 describe('true/false detection', () => {
   it.each([
@@ -26,7 +38,11 @@ describe('the right answer after a wrong choice', () => {
   it.each([
     ['true/false with empty option2 reports the answer', row('صح', ''), 'صح'],
     ['true/false with empty option2 and answer خطأ', row('خطأ', ''), 'خطأ'],
-    ['true/false with a corrected statement reports it', row('خطأ', 'عدد أيام الأسبوع سبعة'), 'عدد أيام الأسبوع سبعة'],
+    [
+      'true/false with a corrected statement reports it',
+      row('خطأ', 'عدد أيام الأسبوع سبعة'),
+      'عدد أيام الأسبوع سبعة',
+    ],
     ['a four-option question reports its answer', row('من طين', 'من نار', 'من نور', 'من ماء'), 'من طين'],
     ['a four-option question whose answer is خطأ', row('خطأ', 'صح', 'لا أعلم', ''), 'خطأ'],
   ])('%s', (_name, r, expected) => {
@@ -67,7 +83,9 @@ describe('option shuffling', () => {
     const counts = new Map<string, number>();
     const random = createSeededRandom(20240501);
     for (let i = 0; i < draws; i++) {
-      getRandomOptionString(plain, random).forEach((o, pos) => counts.set(o + pos, (counts.get(o + pos) ?? 0) + 1));
+      getRandomOptionString(plain, random).forEach((o, pos) =>
+        counts.set(o + pos, (counts.get(o + pos) ?? 0) + 1),
+      );
     }
     const expected = draws / 4;
     // Each cell of the 4×4 table within 5% of a quarter (a biased shuffle misses by far more).

@@ -18,7 +18,9 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 export function isTrueFalse(row: QuestionColumns): boolean {
   const answer = text(row.answer);
-  return (answer === TRUE_TEXT || answer === FALSE_TEXT) && text(row.option3) === '' && text(row.option4) === '';
+  return (
+    (answer === TRUE_TEXT || answer === FALSE_TEXT) && text(row.option3) === '' && text(row.option4) === ''
+  );
 }
 
 /** What a true/false question reports as its right answer after a wrong choice. */

@@ -8,11 +8,66 @@ const rnd = () => createSeededRandom(5);
 
 describe('outcome preparation', () => {
   it.each([
-    ['true', { pointsLabel: 'لقد كسبت', headlineColor: green[500], cardColor: green[50], isGain: true, haptic: null, reportable: true }],
-    ['star', { headline: 'تهانينا حصلت على نجمة جديدة', pointsLabel: 'نقاط جديدة', headlineColor: amber[800], cardColor: amber[50], isGain: true, sound: 'star', reportable: false }],
-    ['timeout', { headline: 'انتهى الوقت', pointsLabel: 'نقاط جديدة', animationFile: 'assets/lottie/timeout.zip', cardColor: amber[100], isGain: false, sound: 'timeout', haptic: 'warning', showAnswer: false, reportable: true }],
-    ['mine', { headline: 'وقعت في اللغم', pointsLabel: 'لقد خسرت', headlineColor: red[500], cardColor: red[50], sound: 'mine', haptic: 'error', reportable: false }],
-    ['gift', { headline: 'تستاهل هدية', pointsLabel: 'تم إهداؤك', headlineColor: blue.A200, cardColor: blue[50], isGain: true, reportable: false }],
+    [
+      'true',
+      {
+        pointsLabel: 'لقد كسبت',
+        headlineColor: green[500],
+        cardColor: green[50],
+        isGain: true,
+        haptic: null,
+        reportable: true,
+      },
+    ],
+    [
+      'star',
+      {
+        headline: 'تهانينا حصلت على نجمة جديدة',
+        pointsLabel: 'نقاط جديدة',
+        headlineColor: amber[800],
+        cardColor: amber[50],
+        isGain: true,
+        sound: 'star',
+        reportable: false,
+      },
+    ],
+    [
+      'timeout',
+      {
+        headline: 'انتهى الوقت',
+        pointsLabel: 'نقاط جديدة',
+        animationFile: 'assets/lottie/timeout.zip',
+        cardColor: amber[100],
+        isGain: false,
+        sound: 'timeout',
+        haptic: 'warning',
+        showAnswer: false,
+        reportable: true,
+      },
+    ],
+    [
+      'mine',
+      {
+        headline: 'وقعت في اللغم',
+        pointsLabel: 'لقد خسرت',
+        headlineColor: red[500],
+        cardColor: red[50],
+        sound: 'mine',
+        haptic: 'error',
+        reportable: false,
+      },
+    ],
+    [
+      'gift',
+      {
+        headline: 'تستاهل هدية',
+        pointsLabel: 'تم إهداؤك',
+        headlineColor: blue.A200,
+        cardColor: blue[50],
+        isGain: true,
+        reportable: false,
+      },
+    ],
   ] as const)('%s', (outcome, expected) => {
     expect(prepareOutcome(outcome, on, rnd())).toMatchObject(expected);
   });
@@ -27,11 +82,21 @@ describe('outcome preparation', () => {
     [true, true, 'لقد خسرت', true, 'الجواب: آدم (ع) '],
     [false, true, 'لم تكسب شيئاً', true, 'الجواب: آدم (ع) '],
     [true, false, 'لقد خسرت', false, ''],
-  ])('a wrong answer with minus %s and bcorrect %s', (bWrongMinus, bcorrect, label, showAnswer, answerText) => {
-    const v = prepareOutcome('آدم (ع)', { bWrongMinus, bcorrect }, rnd());
-    expect(v).toMatchObject({ pointsLabel: label, showAnswer, answerText, haptic: 'error', isGain: false, reportable: true });
-    expect(FALSE_STRINGS).toContain(v.headline);
-  });
+  ])(
+    'a wrong answer with minus %s and bcorrect %s',
+    (bWrongMinus, bcorrect, label, showAnswer, answerText) => {
+      const v = prepareOutcome('آدم (ع)', { bWrongMinus, bcorrect }, rnd());
+      expect(v).toMatchObject({
+        pointsLabel: label,
+        showAnswer,
+        answerText,
+        haptic: 'error',
+        isGain: false,
+        reportable: true,
+      });
+      expect(FALSE_STRINGS).toContain(v.headline);
+    },
+  );
 
   it('never shows the right answer for a timeout', () => {
     expect(prepareOutcome('timeout', { bWrongMinus: false, bcorrect: true }, rnd()).showAnswer).toBe(false);

@@ -178,7 +178,12 @@ export interface BalanceView {
 }
 
 export function showCurrentBalance(points: number, pointsDelta: number): BalanceView {
-  return { delta: pointsDelta, from: points, to: applyScore(points, pointsDelta), color: pointsDelta > 0 ? green[700] : red[700] };
+  return {
+    delta: pointsDelta,
+    from: points,
+    to: applyScore(points, pointsDelta),
+    color: pointsDelta > 0 ? green[700] : red[700],
+  };
 }
 
 /** The star row of a star outcome: pale stars still to win, then the stars held. */

@@ -62,22 +62,72 @@ export function QuestionPage(params: QuestionParams) {
   const landscape = orientation === 'landscape';
 
   const title = (
-    <Box component="img" className="z-fade-in" src={imagePath(dark ? 'mytitle1.png' : 'mytitle.png')} alt="زيلفور" sx={{ height: landscape ? '9dvh' : '7dvh', mx: 'auto', display: 'block', objectFit: 'contain' }} />
+    <Box
+      component="img"
+      className="z-fade-in"
+      src={imagePath(dark ? 'mytitle1.png' : 'mytitle.png')}
+      alt="زيلفور"
+      sx={{ height: landscape ? '9dvh' : '7dvh', mx: 'auto', display: 'block', objectFit: 'contain' }}
+    />
   );
 
   const openBig = () =>
-    void push(ShowBigText, { question: String(row?.question ?? ''), a: state.options[0], b: state.options[1], c: state.options[2], d: state.options[3] });
+    void push(ShowBigText, {
+      question: String(row?.question ?? ''),
+      a: state.options[0],
+      b: state.options[1],
+      c: state.options[2],
+      d: state.options[3],
+    });
 
   const picture = row?.imagename ? (
-    <ButtonBase onClick={() => void push(ShowPhoto, { path: imagePath(`q/${row.imagename}`) })} sx={{ display: 'block', mx: 'auto', border: '3px solid rgba(255,255,255,0.4)', borderRadius: 2 }}>
-      <Box component="img" src={imagePath(`q/${row.imagename}`)} alt="صورة السؤال" sx={{ maxHeight: landscape ? '22dvh' : '20dvh', maxWidth: '100%', display: 'block', borderRadius: 1.5 }} />
+    <ButtonBase
+      onClick={() => void push(ShowPhoto, { path: imagePath(`q/${row.imagename}`) })}
+      sx={{ display: 'block', mx: 'auto', border: '3px solid rgba(255,255,255,0.4)', borderRadius: 2 }}
+    >
+      <Box
+        component="img"
+        src={imagePath(`q/${row.imagename}`)}
+        alt="صورة السؤال"
+        sx={{
+          maxHeight: landscape ? '22dvh' : '20dvh',
+          maxWidth: '100%',
+          display: 'block',
+          borderRadius: 1.5,
+        }}
+      />
     </ButtonBase>
   ) : (
-    <Box key={state.drawCount} component="img" className="zq-elastic-in" src={imagePath(`${params.categoryPicture}.webp`)} alt="" sx={{ height: landscape ? '20dvh' : '17dvh', maxWidth: '100%', mx: 'auto', display: 'block', objectFit: 'contain', borderRadius: 2 }} />
+    <Box
+      key={state.drawCount}
+      component="img"
+      className="zq-elastic-in"
+      src={imagePath(`${params.categoryPicture}.webp`)}
+      alt=""
+      sx={{
+        height: landscape ? '20dvh' : '17dvh',
+        maxWidth: '100%',
+        mx: 'auto',
+        display: 'block',
+        objectFit: 'contain',
+        borderRadius: 2,
+      }}
+    />
   );
 
   const card = row && (
-    <Box key={state.drawCount} className="zq-from-below" data-testid="question-card" sx={{ position: 'relative', background: dark ? '#1D1818' : amber[50], borderRadius: 3, p: 1.5, boxShadow: '0 3px 10px #0003' }}>
+    <Box
+      key={state.drawCount}
+      className="zq-from-below"
+      data-testid="question-card"
+      sx={{
+        position: 'relative',
+        background: dark ? '#1D1818' : amber[50],
+        borderRadius: 3,
+        p: 1.5,
+        boxShadow: '0 3px 10px #0003',
+      }}
+    >
       {picture}
       <Typography
         data-testid="question-text"
@@ -94,7 +144,13 @@ export function QuestionPage(params: QuestionParams) {
       >
         {row.question}
       </Typography>
-      <IconButton className="zq-turn-in" aria-label="تكبير السؤال" onClick={openBig} size="small" sx={{ position: 'absolute', top: 4, insetInlineEnd: 4, color: dark ? amber[500] : grey[800] }}>
+      <IconButton
+        className="zq-turn-in"
+        aria-label="تكبير السؤال"
+        onClick={openBig}
+        size="small"
+        sx={{ position: 'absolute', top: 4, insetInlineEnd: 4, color: dark ? amber[500] : grey[800] }}
+      >
         <ZoomInIcon />
       </IconButton>
     </Box>
@@ -128,11 +184,28 @@ export function QuestionPage(params: QuestionParams) {
               '&.Mui-disabled': { color: dark ? '#fff' : '#000' },
             }}
           >
-            <Box sx={{ width: 30, height: 30, flex: 'none', borderRadius: '50%', background: player ? argbToCss(player.thecolor) : grey[600], color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700 }}>
+            <Box
+              sx={{
+                width: 30,
+                height: 30,
+                flex: 'none',
+                borderRadius: '50%',
+                background: player ? argbToCss(player.thecolor) : grey[600],
+                color: '#fff',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontWeight: 700,
+              }}
+            >
               {i + 1}
             </Box>
             {shown ? (
-              <Typography sx={{ fontWeight: 600, fontSize: 'clamp(13px, 3.9vmin, 22px)', overflowWrap: 'anywhere' }}>{text}</Typography>
+              <Typography
+                sx={{ fontWeight: 600, fontSize: 'clamp(13px, 3.9vmin, 22px)', overflowWrap: 'anywhere' }}
+              >
+                {text}
+              </Typography>
             ) : (
               <DoNotDisturbIcon sx={{ color: grey[500] }} aria-label="محذوف" />
             )}
@@ -144,7 +217,11 @@ export function QuestionPage(params: QuestionParams) {
 
   const helps = session.availableHelps();
   const helpRow = settings.bhelp && row && helps.length > 0 && (
-    <Box className="z-bounce-in" style={{ animationDelay: '4s' }} sx={{ display: 'flex', justifyContent: 'center', gap: 3, py: 0.5 }}>
+    <Box
+      className="z-bounce-in"
+      style={{ animationDelay: '4s' }}
+      sx={{ display: 'flex', justifyContent: 'center', gap: 3, py: 0.5 }}
+    >
       {helps.map((tool) => (
         <Box key={tool} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.3 }}>
           <IconButton
@@ -152,11 +229,19 @@ export function QuestionPage(params: QuestionParams) {
             aria-label={HELP_META[tool].label}
             disabled={state.answered || state.loading}
             onClick={() => void session.useHelp(tool)}
-            sx={{ width: 46, height: 46, background: dark ? 'rgba(0,0,0,0.38)' : pkg.Color1[600], color: '#fff', '&:hover': { background: dark ? 'rgba(0,0,0,0.5)' : pkg.Color1[700] } }}
+            sx={{
+              width: 46,
+              height: 46,
+              background: dark ? 'rgba(0,0,0,0.38)' : pkg.Color1[600],
+              color: '#fff',
+              '&:hover': { background: dark ? 'rgba(0,0,0,0.5)' : pkg.Color1[700] },
+            }}
           >
             {HELP_META[tool].icon}
           </IconButton>
-          <Typography sx={{ fontSize: 12, fontWeight: 700, color: '#000', textShadow: '1px 1px 0 #fff' }}>{HELP_META[tool].label}</Typography>
+          <Typography sx={{ fontSize: 12, fontWeight: 700, color: '#000', textShadow: '1px 1px 0 #fff' }}>
+            {HELP_META[tool].label}
+          </Typography>
         </Box>
       ))}
     </Box>
@@ -165,7 +250,18 @@ export function QuestionPage(params: QuestionParams) {
   const ringSize = 'min(12vw, 12dvh)';
   const body = state.noQuestion ? (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-      <Typography data-testid="no-question" sx={{ fontSize: 20, fontWeight: 700, textAlign: 'center', color: dark ? '#fff' : '#000', background: 'rgba(255,255,255,0.7)', borderRadius: 3, p: 3 }}>
+      <Typography
+        data-testid="no-question"
+        sx={{
+          fontSize: 20,
+          fontWeight: 700,
+          textAlign: 'center',
+          color: dark ? '#fff' : '#000',
+          background: 'rgba(255,255,255,0.7)',
+          borderRadius: 3,
+          p: 3,
+        }}
+      >
         لا توجد أسئلة متاحة في هذه الفئة حالياً
       </Typography>
     </Box>
@@ -173,17 +269,54 @@ export function QuestionPage(params: QuestionParams) {
     <Loading2 />
   ) : landscape ? (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', gap: 1.5, p: 1.5 }}>
-      <Box sx={{ flex: 1, minWidth: 0, overflowY: 'auto', background: 'rgba(255,255,255,0.2)', borderRadius: 3, p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          overflowY: 'auto',
+          background: 'rgba(255,255,255,0.2)',
+          borderRadius: 3,
+          p: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1,
+        }}
+      >
         {title}
         {card}
         {helpRow}
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0, overflowY: 'auto', background: 'rgba(255,255,255,0.4)', borderRadius: 3, p: 1.5, pb: `calc(${ringSize} + 12px)`, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          overflowY: 'auto',
+          background: 'rgba(255,255,255,0.4)',
+          borderRadius: 3,
+          p: 1.5,
+          pb: `calc(${ringSize} + 12px)`,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
         {options}
       </Box>
     </Box>
   ) : (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1.5, pb: `calc(${ringSize} + 16px)`, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        px: 2,
+        pt: 1.5,
+        pb: `calc(${ringSize} + 16px)`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+      }}
+    >
       {title}
       {card}
       {options}
@@ -192,9 +325,31 @@ export function QuestionPage(params: QuestionParams) {
   );
 
   return (
-    <Box dir="rtl" data-testid="question-page" sx={{ height: '100%', position: 'relative', display: 'flex', flexDirection: 'column', background: myGradient() }}>
-      <Box aria-hidden sx={{ position: 'absolute', inset: 0, backgroundImage: `url(${imagePath('back.jpg')})`, backgroundSize: 'cover', opacity: 0.2, pointerEvents: 'none' }} />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+    <Box
+      dir="rtl"
+      data-testid="question-page"
+      sx={{
+        height: '100%',
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        background: myGradient(),
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          backgroundImage: `url(${imagePath('back.jpg')})`,
+          backgroundSize: 'cover',
+          opacity: 0.2,
+          pointerEvents: 'none',
+        }}
+      />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
       {!state.noQuestion && (
         // Physical bottom-left corner (inline style: the RTL layer would mirror sx offsets).
         <Box style={{ position: 'absolute', left: 10, bottom: 10 }}>

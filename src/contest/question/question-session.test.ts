@@ -1,11 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { QuestionSession, LUCK_CATEGORY, NO_QUESTION_NOTICE_MS, type QuestionParams } from './question-session.ts';
+import {
+  QuestionSession,
+  LUCK_CATEGORY,
+  NO_QUESTION_NOTICE_MS,
+  type QuestionParams,
+} from './question-session.ts';
 import { turnFixture, type Q } from './turn-fixture.ts';
 
 const NABI = 'الأنبياء';
 const FOUR: Q = [0, 1, NABI, 2, 'من هو أول الأنبياء؟', 'آدم (ع)', 'نوح (ع)', 'إدريس (ع)', 'شيث (ع)'];
 const TF: Q = [0, 2, 'علوم', 2, 'الشمس كوكب.', 'خطأ', '', '', ''];
-const params = (over: Partial<QuestionParams> = {}): QuestionParams => ({ category: NABI, playerIndex: 0, categoryPicture: 'cls_nabi', luck: false, ...over });
+const params = (over: Partial<QuestionParams> = {}): QuestionParams => ({
+  category: NABI,
+  playerIndex: 0,
+  categoryPicture: 'cls_nabi',
+  luck: false,
+  ...over,
+});
 
 let fx: Awaited<ReturnType<typeof turnFixture>>;
 afterEach(async () => fx?.db.cleanup());
@@ -27,7 +38,9 @@ describe('answering', () => {
     expect(await s.done).toEqual({ result: 'true', voided: false });
     expect(fx.contest.answerSeconds).toBe(12);
     expect(fx.asked(0, 1)).toBe(1);
-    expect(fx.stats()).toEqual([{ qid: 1, qclass: NABI, playerid: 7, answertrue: 1, answerfalse: 0, timeout: 0 }]);
+    expect(fx.stats()).toEqual([
+      { qid: 1, qclass: NABI, playerid: 7, answertrue: 1, answerfalse: 0, timeout: 0 },
+    ]);
   });
 
   it.each([
@@ -38,7 +51,9 @@ describe('answering', () => {
     await s.showResult('نوح (ع)');
     expect((await s.done).result).toBe('آدم (ع)');
     expect(fx.asked(0, 1)).toBe(asked);
-    expect(fx.stats()).toEqual([{ qid: 1, qclass: NABI, playerid: 7, answertrue: 0, answerfalse: 1, timeout: 0 }]);
+    expect(fx.stats()).toEqual([
+      { qid: 1, qclass: NABI, playerid: 7, answertrue: 0, answerfalse: 1, timeout: 0 },
+    ]);
   });
 
   it('a wrong true/false answer with an empty option2 reports the answer itself', async () => {
@@ -56,7 +71,9 @@ describe('answering', () => {
     expect(await s.done).toEqual({ result: 'timeout', voided: false });
     expect(fx.contest.answerSeconds).toBe(30);
     expect(fx.asked(0, 1)).toBe(0);
-    expect(fx.stats()).toEqual([{ qid: 1, qclass: NABI, playerid: 7, answertrue: 0, answerfalse: 0, timeout: 1 }]);
+    expect(fx.stats()).toEqual([
+      { qid: 1, qclass: NABI, playerid: 7, answertrue: 0, answerfalse: 0, timeout: 1 },
+    ]);
   });
 
   it('reports once: a second tap and a late count-down end change nothing', async () => {
@@ -82,12 +99,15 @@ describe('answering', () => {
 });
 
 describe('drawing', () => {
-  it('draws only at the player\'s level and resets an exhausted category once', async () => {
+  it("draws only at the player's level and resets an exhausted category once", async () => {
     const adultOnly: Q = [0, 5, NABI, 3, 'سؤال للكبار', 'أ', 'ب', 'ج', 'د'];
     const childOk: Q = [0, 6, NABI, 2, 'سؤال للجميع', 'أ', 'ب', 'ج', 'د'];
     fx = await turnFixture([adultOnly, childOk]);
     fx.db.exec('UPDATE questions SET asked = 1');
-    const s = new (await import('./question-session.ts')).QuestionSession(params({ playerIndex: 1 }), fx.ports);
+    const s = new (await import('./question-session.ts')).QuestionSession(
+      params({ playerIndex: 1 }),
+      fx.ports,
+    );
     await s.open();
     // The child gets the level-2 question, after the whole category became unasked again.
     expect(s.state.row?.qid).toBe(6);
@@ -113,7 +133,12 @@ describe('drawing', () => {
   it('a true/false question pops twice and then offers the help menu', async () => {
     await open([TF], params({ category: 'علوم' }));
     await fx.clock.advance(5_000);
-    expect(fx.sounds.map(([at, name]) => `${at}:${name}`)).toEqual(['0:ques', '1000:popup', '1500:popup', '4000:helpmenu']);
+    expect(fx.sounds.map(([at, name]) => `${at}:${name}`)).toEqual([
+      '0:ques',
+      '1000:popup',
+      '1500:popup',
+      '4000:helpmenu',
+    ]);
   });
 });
 

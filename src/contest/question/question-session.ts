@@ -2,7 +2,13 @@
 // answer. The screen renders `state` and forwards taps; everything timed goes through the clock.
 import { CountdownTimer } from '../countdown/countdown-timer.ts';
 import type { QuestionRow } from '../../db/sql-mysql.ts';
-import { correctAnswerText, getRandomOptionString, isTrueFalse, positionsToHide, type FourOptions } from './options.ts';
+import {
+  correctAnswerText,
+  getRandomOptionString,
+  isTrueFalse,
+  positionsToHide,
+  type FourOptions,
+} from './options.ts';
 import { Observable } from './observable.ts';
 import type { TurnPorts } from './turn-ports.ts';
 
@@ -97,7 +103,9 @@ export class QuestionSession extends Observable<QuestionState> {
     this.set({ loading: true, row: null, options: EMPTY, trueFalse: false });
 
     const pkg = ports.contest.selectedPackage;
-    const filter = params.luck ? null : { qclass: params.category, packageId: pkg, level: ports.levelOf(params.playerIndex) };
+    const filter = params.luck
+      ? null
+      : { qclass: params.category, packageId: pkg, level: ports.levelOf(params.playerIndex) };
     let rows = await this.safely(() => ports.queries.getRandomQuestion(filter), []);
     if (rows.length === 0 && !params.luck) {
       await this.safely(() => ports.queries.updateClassOfQuestion2unasked(pkg, params.category), false);
@@ -144,7 +152,8 @@ export class QuestionSession extends Observable<QuestionState> {
   }
 
   async useHelp(tool: HelpTool): Promise<void> {
-    if (this.state.answered || this.state.loading || this.helpBusy || !this.availableHelps().includes(tool)) return;
+    if (this.state.answered || this.state.loading || this.helpBusy || !this.availableHelps().includes(tool))
+      return;
     const { media, clock, random, settings } = this.ports;
     const p = this.player;
     void media.playSound('help');
@@ -214,7 +223,9 @@ export class QuestionSession extends Observable<QuestionState> {
   private finishVoid(): void {
     this.timer.stop();
     this.set({ loading: false, noQuestion: true });
-    void this.ports.clock.delay(NO_QUESTION_NOTICE_MS).then(() => this.end({ result: 'timeout', voided: true }));
+    void this.ports.clock
+      .delay(NO_QUESTION_NOTICE_MS)
+      .then(() => this.end({ result: 'timeout', voided: true }));
   }
 
   private end(outcome: QuestionTurnEnd): void {

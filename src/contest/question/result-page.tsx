@@ -46,54 +46,123 @@ export function ResultPage({ playerIndex, outcome, pointsDelta }: ResultPageProp
   const report = async () => {
     const result = await push<string, object>(InformUsPage, {});
     if (result === 'true') {
-      showMySnack('شكراً لك', 'تم إرسال ملاحظتكم ، شكراً لاهتمامكم', 'rgba(0,0,0,0.7)', <CheckCircleIcon />, 1000);
+      showMySnack(
+        'شكراً لك',
+        'تم إرسال ملاحظتكم ، شكراً لاهتمامكم',
+        'rgba(0,0,0,0.7)',
+        <CheckCircleIcon />,
+        1000,
+      );
       setCanReport(false);
     }
   };
 
   const landscape = orientation === 'landscape';
-  const animation = <LottiePlayer src={view.animationFile} loop sx={{ height: landscape ? 'min(30vw, 55dvh)' : '25dvh', width: landscape ? '30vw' : '100%' }} />;
+  const animation = (
+    <LottiePlayer
+      src={view.animationFile}
+      loop
+      sx={{ height: landscape ? 'min(30vw, 55dvh)' : '25dvh', width: landscape ? '30vw' : '100%' }}
+    />
+  );
   const reportButton = canReport && view.reportable && (
-    <Button data-testid="report-button" className="zq-flash-once" startIcon={<ErrorOutlineIcon />} onClick={() => void report()} sx={{ color: '#000', fontWeight: 700 }}>
+    <Button
+      data-testid="report-button"
+      className="zq-flash-once"
+      startIcon={<ErrorOutlineIcon />}
+      onClick={() => void report()}
+      sx={{ color: '#000', fontWeight: 700 }}
+    >
       أبلغنا عن خطأ في السؤال
     </Button>
   );
 
-  const cardSx = { background: view.cardColor, borderRadius: 3, p: 1.2, flex: 1, textAlign: 'center' } as const;
+  const cardSx = {
+    background: view.cardColor,
+    borderRadius: 3,
+    p: 1.2,
+    flex: 1,
+    textAlign: 'center',
+  } as const;
   const column = (
-    <Box className="z-elastic-up" sx={{ position: 'relative', width: '100%', maxWidth: 520, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 1.2, pt: 3 }}>
-      <Box className={view.isGain ? 'zq-spin-once' : 'zq-shake-20'} sx={{ position: 'absolute', top: -6, insetInlineStart: 8 }}>
-        <MyDecorationPhoto color={player ? argbToCss(player.thecolor) : '#9e9e9e'} avatar={player?.avatar ?? ''} size="min(15vw, 9dvh)" />
+    <Box
+      className="z-elastic-up"
+      sx={{
+        position: 'relative',
+        width: '100%',
+        maxWidth: 520,
+        mx: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.2,
+        pt: 3,
+      }}
+    >
+      <Box
+        className={view.isGain ? 'zq-spin-once' : 'zq-shake-20'}
+        sx={{ position: 'absolute', top: -6, insetInlineStart: 8 }}
+      >
+        <MyDecorationPhoto
+          color={player ? argbToCss(player.thecolor) : '#9e9e9e'}
+          avatar={player?.avatar ?? ''}
+          size="min(15vw, 9dvh)"
+        />
       </Box>
       <Typography data-testid="result-player" sx={{ textAlign: 'center', fontWeight: 700, fontSize: 20 }}>
         {player?.thename ?? ''}
       </Typography>
-      <Box data-testid="result-headline" sx={{ background: view.headlineColor, color: '#fff', borderRadius: 3, p: 1.5, textAlign: 'center' }}>
+      <Box
+        data-testid="result-headline"
+        sx={{ background: view.headlineColor, color: '#fff', borderRadius: 3, p: 1.5, textAlign: 'center' }}
+      >
         <Typography sx={{ fontWeight: 700, fontSize: 22 }}>{view.headline}</Typography>
         {outcome === 'star' && (
           <Box data-testid="star-row" sx={{ display: 'flex', justifyContent: 'center', gap: 0.5, mt: 0.5 }}>
             {starRow(settings.maxTotalStars, player?.stars ?? 0).map((s, i) => (
-              <StarIcon key={i} data-star={s} sx={{ color: s === 'won' ? '#fff' : 'rgba(255,255,255,0.3)' }} />
+              <StarIcon
+                key={i}
+                data-star={s}
+                sx={{ color: s === 'won' ? '#fff' : 'rgba(255,255,255,0.3)' }}
+              />
             ))}
           </Box>
         )}
       </Box>
       {view.showAnswer && (
-        <Box data-testid="result-answer" sx={{ display: 'flex', alignItems: 'center', gap: 1, background: '#fff', borderRadius: 3, p: 1.2 }}>
+        <Box
+          data-testid="result-answer"
+          sx={{ display: 'flex', alignItems: 'center', gap: 1, background: '#fff', borderRadius: 3, p: 1.2 }}
+        >
           <VerifiedIcon sx={{ color: '#2e7d32' }} />
-          <Typography sx={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{view.answerText}</Typography>
+          <Typography
+            sx={{
+              fontWeight: 700,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {view.answerText}
+          </Typography>
         </Box>
       )}
       <Box sx={{ display: 'flex', gap: 1.2 }}>
         <Box sx={cardSx}>
           <Typography sx={{ fontWeight: 700 }}>{view.pointsLabel}</Typography>
-          <Typography data-testid="result-points" sx={{ fontWeight: 700, fontSize: 26, color: balance.color }}>
+          <Typography
+            data-testid="result-points"
+            sx={{ fontWeight: 700, fontSize: 26, color: balance.color }}
+          >
             <CountUp from={0} to={balance.delta} durationMs={800} />
           </Typography>
         </Box>
         <Box sx={cardSx}>
           <Typography sx={{ fontWeight: 700 }}>إجمالي الرصيد</Typography>
-          <Typography data-testid="result-balance" sx={{ fontWeight: 700, fontSize: 26, color: balance.color }}>
+          <Typography
+            data-testid="result-balance"
+            sx={{ fontWeight: 700, fontSize: 26, color: balance.color }}
+          >
             <CountUp from={balance.from} to={balance.to} durationMs={1800} />
           </Typography>
         </Box>
@@ -104,7 +173,15 @@ export function ResultPage({ playerIndex, outcome, pointsDelta }: ResultPageProp
         variant="contained"
         endIcon={<CheckCircleIcon />}
         onClick={() => close()}
-        sx={{ background: view.backcolor, color: '#fff', fontWeight: 700, fontSize: 18, borderRadius: 3, py: 1, '&:hover': { background: view.backcolor, filter: 'brightness(1.08)' } }}
+        sx={{
+          background: view.backcolor,
+          color: '#fff',
+          fontWeight: 700,
+          fontSize: 18,
+          borderRadius: 3,
+          py: 1,
+          '&:hover': { background: view.backcolor, filter: 'brightness(1.08)' },
+        }}
       >
         استمرار
       </Button>
@@ -112,11 +189,33 @@ export function ResultPage({ playerIndex, outcome, pointsDelta }: ResultPageProp
   );
 
   return (
-    <Box dir="rtl" data-testid="result-page" data-outcome={outcome} onDoubleClick={() => close()} sx={{ height: '100%', position: 'relative', display: 'flex', flexDirection: 'column', background: myGradient() }}>
+    <Box
+      dir="rtl"
+      data-testid="result-page"
+      data-outcome={outcome}
+      onDoubleClick={() => close()}
+      sx={{
+        height: '100%',
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        background: myGradient(),
+      }}
+    >
       <MyShaderWave fill={landscape} />
       <Box sx={{ position: 'absolute', inset: 0, background: myGradient(), opacity: 0.85 }} />
       {landscape ? (
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', gap: 2, px: 2 }}>
+        <Box
+          sx={{
+            position: 'relative',
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 2,
+            px: 2,
+          }}
+        >
           <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             {animation}
             {reportButton}
@@ -124,7 +223,17 @@ export function ResultPage({ playerIndex, outcome, pointsDelta }: ResultPageProp
           <Box sx={{ flex: 1, minWidth: 0, maxHeight: '100%', overflowY: 'auto', py: 2 }}>{column}</Box>
         </Box>
       ) : (
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 2.5, overflowY: 'auto' }}>
+        <Box
+          sx={{
+            position: 'relative',
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            px: 2.5,
+            overflowY: 'auto',
+          }}
+        >
           {animation}
           {column}
           <Box sx={{ flex: 1 }} />

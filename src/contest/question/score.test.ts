@@ -17,17 +17,27 @@ describe('answer score', () => {
   const cases = BASES.flatMap((base) =>
     TIMES.flatMap((secs, i) =>
       [true, false].flatMap((fast) =>
-        [true, false].map((minus) => ({ base, secs, fast, minus, right: fast ? FAST[base][i] : base, wrong: minus ? LOSS[base] : 0 })),
+        [true, false].map((minus) => ({
+          base,
+          secs,
+          fast,
+          minus,
+          right: fast ? FAST[base][i] : base,
+          wrong: minus ? LOSS[base] : 0,
+        })),
       ),
     ),
   );
 
-  it.each(cases)('base $base, $secs s, fast $fast, minus $minus', ({ base, secs, fast, minus, right, wrong }) => {
-    const s = { bFastAnswer: fast, bWrongMinus: minus };
-    expect(answerScore('true', base, secs, s)).toBe(right);
-    expect(answerScore('timeout', base, secs, s)).toBe(wrong);
-    expect(answerScore('إبليس', base, secs, s)).toBe(wrong);
-  });
+  it.each(cases)(
+    'base $base, $secs s, fast $fast, minus $minus',
+    ({ base, secs, fast, minus, right, wrong }) => {
+      const s = { bFastAnswer: fast, bWrongMinus: minus };
+      expect(answerScore('true', base, secs, s)).toBe(right);
+      expect(answerScore('timeout', base, secs, s)).toBe(wrong);
+      expect(answerScore('إبليس', base, secs, s)).toBe(wrong);
+    },
+  );
 
   it('rounds in exact tenths (90 × 0.7 is 63, not 62)', () => {
     expect(answerScore('true', 90, 25, { bFastAnswer: true, bWrongMinus: true })).toBe(63);

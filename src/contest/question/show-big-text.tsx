@@ -27,10 +27,17 @@ export function ShowBigText({ question, a, b, c, d }: ShowBigTextProps) {
   };
   const options = [a, b, c, d].map((t, i) => [i + 1, t] as const).filter(([, t]) => t !== '');
   return (
-    <Box dir="rtl" data-testid="big-text" sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <Box
+      dir="rtl"
+      data-testid="big-text"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
       <MyAppBar title="عرض السؤال" onBack={() => close()} />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
-        <Typography data-testid="big-text-question" sx={{ fontWeight: 700, fontSize: `${size}px`, lineHeight: 2 }}>
+        <Typography
+          data-testid="big-text-question"
+          sx={{ fontWeight: 700, fontSize: `${size}px`, lineHeight: 2 }}
+        >
           {question}
         </Typography>
         {options.map(([n, t]) => (
@@ -44,7 +51,12 @@ export function ShowBigText({ question, a, b, c, d }: ShowBigTextProps) {
         <Fab color="primary" size="medium" aria-label="تكبير الخط" onClick={() => change(size + 1)}>
           <AddIcon />
         </Fab>
-        <Fab color="primary" size="medium" aria-label="تصغير الخط" onClick={() => size > 1 && change(size - 1)}>
+        <Fab
+          color="primary"
+          size="medium"
+          aria-label="تصغير الخط"
+          onClick={() => size > 1 && change(size - 1)}
+        >
           <RemoveIcon />
         </Fab>
       </Box>

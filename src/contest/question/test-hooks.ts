@@ -22,7 +22,8 @@ async function prepareTurn(packageId = 0) {
   return contest.players.map((p) => ({ theid: p.theid, thename: p.thename, childlevel: p.childlevel }));
 }
 
-const openClasses = (playerIndex: number) => push<string, { playerIndex: number }>(ClassesPage, { playerIndex }, { blockBack: true });
+const openClasses = (playerIndex: number) =>
+  push<string, { playerIndex: number }>(ClassesPage, { playerIndex }, { blockBack: true });
 
 const openResult = (playerIndex: number, outcome: string, pointsDelta: number) =>
   push(ResultPage, { playerIndex, outcome, pointsDelta }, { blockBack: true });
@@ -35,7 +36,13 @@ async function playTurn(playerIndex: number) {
   const p = contest.players[playerIndex];
   p.points = applyScore(p.points, delta);
   notifyContestChanged();
-  return { result, delta, points: p.points, answerSeconds: contest.answerSeconds, voided: lastQuestionTurn.voided };
+  return {
+    result,
+    delta,
+    points: p.points,
+    answerSeconds: contest.answerSeconds,
+    voided: lastQuestionTurn.voided,
+  };
 }
 
 function currentQuestion() {

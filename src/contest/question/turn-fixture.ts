@@ -6,7 +6,18 @@ import * as q from '../../db/sql-mysql.ts';
 import { openTestDb, type TestDb } from '../../db/test-db.ts';
 import type { TurnContest, TurnPorts, TurnSettings } from './turn-ports.ts';
 
-export type Q = [qtype: number, qid: number, qclass: string, qlevel: number, question: string, answer: string, o2: string, o3: string, o4: string, image?: string];
+export type Q = [
+  qtype: number,
+  qid: number,
+  qclass: string,
+  qlevel: number,
+  question: string,
+  answer: string,
+  o2: string,
+  o3: string,
+  o4: string,
+  image?: string,
+];
 
 export async function turnFixture(questions: Q[], opts: Partial<TurnSettings> = {}) {
   const db: TestDb = await openTestDb();
@@ -41,8 +52,10 @@ export async function turnFixture(questions: Q[], opts: Partial<TurnSettings> = 
     },
   };
   const asked = (qtype: number, qid: number) =>
-    db.peek<{ asked: number }>('SELECT asked FROM questions WHERE qtype = ? AND qid = ?', qtype, qid)[0]?.asked;
-  const stats = () => db.peek('SELECT qid, qclass, playerid, answertrue, answerfalse, timeout FROM roundstat ORDER BY rowid');
+    db.peek<{ asked: number }>('SELECT asked FROM questions WHERE qtype = ? AND qid = ?', qtype, qid)[0]
+      ?.asked;
+  const stats = () =>
+    db.peek('SELECT qid, qclass, playerid, answertrue, answerfalse, timeout FROM roundstat ORDER BY rowid');
   /** Lets pending database promises settle without moving the clock. */
   const settle = async () => {
     for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));

@@ -12,7 +12,14 @@ export interface TurnQueries {
   getRandomQuestion(filter?: QuestionFilter | null): Promise<QuestionRow[]>;
   updateClassOfQuestion2unasked(packageId: number, qclass: string): Promise<boolean>;
   updateQuestion2Asked(qid: number | string, packageId: number): Promise<boolean>;
-  insertRoundStat(qid: number | string, qclass: string, playerId: number | string, correct: number, wrong: number, timeout: number): Promise<boolean>;
+  insertRoundStat(
+    qid: number | string,
+    qclass: string,
+    playerId: number | string,
+    correct: number,
+    wrong: number,
+    timeout: number,
+  ): Promise<boolean>;
 }
 
 export interface TurnMedia {

@@ -245,11 +245,12 @@ for (const [code, level] of CONTINENT_COUNTRIES) {
 const islamicMonths = Array.from({ length: 12 }, (_, i) => islamic[String(i + 1)] as string);
 // After "شهر" the name is in the genitive.
 const genitive = (month: string): string => month.replace(/^ذو /, 'ذي ');
+// The first and last month of the year are asked in the Islamic category.
 for (const [index, level] of [
   [8, 1],
   [0, 2],
   [10, 2],
-  [11, 2],
+  [9, 2],
   [4, 3],
 ] as const) {
   const month = islamicMonths[index] as string;
@@ -270,7 +271,7 @@ for (const [index, level] of [
 }
 for (const [index, level] of [
   [8, 1],
-  [11, 2],
+  [2, 2],
   [6, 3],
 ] as const) {
   const answer = `الشهر ${ORDINALS[index]}`;

@@ -69,10 +69,10 @@ countSurahs.forEach((s, i) => {
   out.push(mc(CLS, level, `كم عدد آيات سورة ${name}؟`, String(n), nearbyNumbers(n, spread)));
 });
 
-// Order in the mushaf.
-const orderEasy = [1, 2, 114];
+// Order in the mushaf. The first and the last surah are asked by name elsewhere.
+const orderEasy = [2];
 const orderMedium = [3, 112, 113, 36, 18, 19, 12, 67, 78, 110, 108];
-const orderSurahs = [1, 2, 114, 3, 112, 113, 36, 18, 19, 12, 67, 78, 110, 108, 55, 9];
+const orderSurahs = [2, 3, 112, 113, 36, 18, 19, 12, 67, 78, 110, 108, 55, 9];
 orderSurahs.forEach((s, i) => {
   const level = levelOf(s, orderEasy, orderMedium);
   const name = surahName(s);
@@ -104,7 +104,6 @@ orderSurahs.forEach((s, i) => {
 
 // The surah that comes right after another.
 const nextSurahs: [number, Level][] = [
-  [1, 1],
   [2, 2],
   [112, 2],
   [113, 2],
@@ -173,8 +172,10 @@ const meccanAsk = [
     mc(CLS, i === 0 ? 2 : 3, medinanAsk[i]!, surahName(s), distractors(0, meccan, rnd).map(surahName)),
   );
 });
+// Al-Nasr came down at Mina after the Hijra: Medinan by time, Meccan by place.
+const medinanByPlace = medinan.filter((s) => s !== 110);
 [12, 36, 105].forEach((s, i) => {
-  out.push(mc(CLS, 2, meccanAsk[i]!, surahName(s), distractors(0, medinan, rnd).map(surahName)));
+  out.push(mc(CLS, 2, meccanAsk[i]!, surahName(s), distractors(0, medinanByPlace, rnd).map(surahName)));
 });
 
 // The juz in which a whole surah lies.
@@ -219,8 +220,6 @@ for (const [j, level] of juzOpeners) {
     ),
   );
 }
-const juzThirty = juzStart(30)[0];
-out.push(tf(CLS, 1, `يبدأ الجزء الثلاثون (جزء عمّ) بسورة ${surahName(juzThirty)}.`, true));
 
 // The disjointed letters, in plain spelling; checked against the data's first words.
 const letters: Record<number, string> = {
@@ -303,13 +302,21 @@ const countOf = (form: string) =>
 out.push(
   mc(CLS, 3, 'كم عدد السور التي تبدأ بالحروف المقطّعة؟', String(letterSurahs.length), ['19', '25', '33']),
   mc(CLS, 2, 'كم عدد السور التي تبدأ بـ(حم) وتُسمّى الحواميم؟', String(countOf('حم')), ['5', '6', '9']),
-  mc(CLS, 3, 'كم عدد السور التي تبدأ بـ(الم)؟', String(countOf('الم')), ['4', '8', '9']),
+  // (المص) and (المر) also open with these letters: the question names them
+  // and no option counts them in.
+  mc(
+    CLS,
+    3,
+    'كم عدد السور التي تُفتتح بـ(الم) وحدها، من غير (المص) و(المر)؟',
+    String(countOf('الم')),
+    ['4', '5', '9'],
+  ),
   tf(CLS, 2, 'سورة مريم هي السورة الوحيدة التي تبدأ بـ(كهيعص).', countOf('كهيعص') === 1),
 );
 
 // Verse counts compared.
 const compareSets: [number[], Level][] = [
-  [[2, 3, 4, 7], 2],
+  [[3, 4, 6, 7], 3],
   [[12, 19, 36, 67], 3],
   [[26, 6, 9, 20], 3],
   [[114, 108, 112, 113], 2],

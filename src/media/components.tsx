@@ -1,6 +1,17 @@
 // The shared visual building blocks of the screens.
 import type { ReactNode } from 'react';
-import { AppBar, Box, Button, Divider, IconButton, ListItem, ListItemAvatar, ListItemText, Toolbar, Typography } from '@mui/material';
+import {
+  AppBar,
+  Box,
+  Button,
+  Divider,
+  IconButton,
+  ListItem,
+  ListItemAvatar,
+  ListItemText,
+  Toolbar,
+  Typography,
+} from '@mui/material';
 import { red, teal } from '@mui/material/colors';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { contest } from '../state/contest.ts';
@@ -24,13 +35,43 @@ export function MyDivider2() {
 export function MyShaderWave({ fill = true }: { fill?: boolean }) {
   if (!settings.bAnimation) return null;
   return (
-    <Box aria-hidden sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', background: 'linear-gradient(#ffffff, #9e9e9e)', overflow: 'hidden' }}>
-      <LottiePlayer src={lottiePath('waves2')} fit={fill ? 'fill' : 'cover'} sx={{ position: 'absolute', inset: 0, mixBlendMode: 'soft-light', '& svg': { width: '100% !important', height: '100% !important' } }} />
+    <Box
+      aria-hidden
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'none',
+        background: 'linear-gradient(#ffffff, #9e9e9e)',
+        overflow: 'hidden',
+      }}
+    >
+      <LottiePlayer
+        src={lottiePath('waves2')}
+        fit={fill ? 'fill' : 'cover'}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          mixBlendMode: 'soft-light',
+          '& svg': { width: '100% !important', height: '100% !important' },
+        }}
+      />
     </Box>
   );
 }
 
-export function MyDecorationPhoto({ color, avatar, size, radius = '22%', children }: { color: string; avatar: string; size: string; radius?: string; children?: ReactNode }) {
+export function MyDecorationPhoto({
+  color,
+  avatar,
+  size,
+  radius = '22%',
+  children,
+}: {
+  color: string;
+  avatar: string;
+  size: string;
+  radius?: string;
+  children?: ReactNode;
+}) {
   return (
     <Box
       sx={{
@@ -63,7 +104,19 @@ export function myButtonStyleRadius(color: string) {
 
 export const myHeaderStyle2 = { color: '#fff', fontWeight: 700, fontFamily: FONT_FAMILY } as const;
 
-export function MyRowTextIcon({ text, textColor, icon, iconColor, align = 'flex-start' }: { text: ReactNode; textColor: string; icon: ReactNode; iconColor: string; align?: 'flex-start' | 'center' | 'flex-end' }) {
+export function MyRowTextIcon({
+  text,
+  textColor,
+  icon,
+  iconColor,
+  align = 'flex-start',
+}: {
+  text: ReactNode;
+  textColor: string;
+  icon: ReactNode;
+  iconColor: string;
+  align?: 'flex-start' | 'center' | 'flex-end';
+}) {
   return (
     <Box dir="rtl" sx={{ display: 'flex', alignItems: 'center', justifyContent: align, gap: 0.75 }}>
       <Box sx={{ color: iconColor, display: 'flex' }}>{icon}</Box>
@@ -74,7 +127,15 @@ export function MyRowTextIcon({ text, textColor, icon, iconColor, align = 'flex-
   );
 }
 
-export function MyAppBar({ title, onBack, actions }: { title: string; onBack?: () => void; actions?: ReactNode }) {
+export function MyAppBar({
+  title,
+  onBack,
+  actions,
+}: {
+  title: string;
+  onBack?: () => void;
+  actions?: ReactNode;
+}) {
   return (
     <AppBar position="static" elevation={0} sx={{ background: appBarColor, color: '#fff' }}>
       <Toolbar sx={{ minHeight: { xs: 52 }, gap: 1 }}>
@@ -83,20 +144,41 @@ export function MyAppBar({ title, onBack, actions }: { title: string; onBack?: (
             <ArrowForwardIcon />
           </IconButton>
         )}
-        <Typography sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontFamily: FONT_FAMILY, fontSize: sp(18) }}>{title}</Typography>
+        <Typography
+          sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontFamily: FONT_FAMILY, fontSize: sp(18) }}
+        >
+          {title}
+        </Typography>
         {actions ?? (onBack ? <Box sx={{ width: 40 }} /> : null)}
       </Toolbar>
     </AppBar>
   );
 }
 
-export function MyButton2({ icon, color, label, onClick }: { icon: ReactNode; color: string; label: string; onClick: () => void }) {
+export function MyButton2({
+  icon,
+  color,
+  label,
+  onClick,
+}: {
+  icon: ReactNode;
+  color: string;
+  label: string;
+  onClick: () => void;
+}) {
   return (
     <Button
       fullWidth
       variant="contained"
       onClick={onClick}
-      sx={{ backgroundColor: color, color: '#fff', position: 'relative', py: 1.2, borderRadius: '12px', '&:hover': { backgroundColor: color, filter: 'brightness(1.08)' } }}
+      sx={{
+        backgroundColor: color,
+        color: '#fff',
+        position: 'relative',
+        py: 1.2,
+        borderRadius: '12px',
+        '&:hover': { backgroundColor: color, filter: 'brightness(1.08)' },
+      }}
     >
       <Box sx={{ position: 'absolute', insetInlineStart: 12, display: 'flex' }}>{icon}</Box>
       <Typography noWrap sx={{ fontWeight: 700, color: '#fff', px: 5, fontSize: sp(15) }}>
@@ -106,14 +188,41 @@ export function MyButton2({ icon, color, label, onClick }: { icon: ReactNode; co
   );
 }
 
-export function MyListTile({ trailing, title, packageId }: { trailing: ReactNode; title: ReactNode; packageId: number }) {
+export function MyListTile({
+  trailing,
+  title,
+  packageId,
+}: {
+  trailing: ReactNode;
+  title: ReactNode;
+  packageId: number;
+}) {
   const pkg = packagesList[packageId] ?? packagesList[0];
   return (
-    <ListItem dense secondaryAction={<Typography sx={{ color: myColorPurpleLight, fontWeight: 700 }}>{trailing}</Typography>}>
+    <ListItem
+      dense
+      secondaryAction={
+        <Typography sx={{ color: myColorPurpleLight, fontWeight: 700 }}>{trailing}</Typography>
+      }
+    >
       <ListItemAvatar>
-        <Box component="img" src={imagePath(pkg.logo)} alt="" sx={{ width: 36, height: 36, borderRadius: '50%', border: `2px solid ${red[500]}`, objectFit: 'cover' }} />
+        <Box
+          component="img"
+          src={imagePath(pkg.logo)}
+          alt=""
+          sx={{
+            width: 36,
+            height: 36,
+            borderRadius: '50%',
+            border: `2px solid ${red[500]}`,
+            objectFit: 'cover',
+          }}
+        />
       </ListItemAvatar>
-      <ListItemText primary={title} slotProps={{ primary: { sx: { color: teal[600], textAlign: 'right' } } }} />
+      <ListItemText
+        primary={title}
+        slotProps={{ primary: { sx: { color: teal[600], textAlign: 'right' } } }}
+      />
     </ListItem>
   );
 }

@@ -14,10 +14,13 @@ async function loadAnimationData(src: string): Promise<unknown> {
       const files = unzipSync(new Uint8Array(await response.arrayBuffer()));
       let id: string | undefined;
       if (files['manifest.json']) {
-        const manifest = JSON.parse(strFromU8(files['manifest.json'])) as { animations?: Array<{ id?: string }> };
+        const manifest = JSON.parse(strFromU8(files['manifest.json'])) as {
+          animations?: Array<{ id?: string }>;
+        };
         id = manifest.animations?.[0]?.id;
       }
-      const name = (id && files[`animations/${id}.json`] ? `animations/${id}.json` : undefined) ??
+      const name =
+        (id && files[`animations/${id}.json`] ? `animations/${id}.json` : undefined) ??
         Object.keys(files).find((f) => f.startsWith('animations/') && f.endsWith('.json'));
       if (!name) throw new Error(`animation ${src}: no animation inside`);
       return JSON.parse(strFromU8(files[name]));
@@ -38,7 +41,14 @@ export interface LottiePlayerProps {
   onComplete?: () => void;
 }
 
-export function LottiePlayer({ src, loop = true, autoplay = true, sx, fit = 'contain', onComplete }: LottiePlayerProps) {
+export function LottiePlayer({
+  src,
+  loop = true,
+  autoplay = true,
+  sx,
+  fit = 'contain',
+  onComplete,
+}: LottiePlayerProps) {
   const host = useRef<HTMLDivElement>(null);
   const completeRef = useRef(onComplete);
   completeRef.current = onComplete;
@@ -47,7 +57,13 @@ export function LottiePlayer({ src, loop = true, autoplay = true, sx, fit = 'con
     let anim: { destroy(): void } | undefined;
     (async () => {
       try {
-        const [data, lottie] = await Promise.all([loadAnimationData(src), import('lottie-web/build/player/lottie_light')]);
+        // Start loading only after the frame that shows the screen: animations never delay it.
+        await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        if (disposed) return;
+        const [data, lottie] = await Promise.all([
+          loadAnimationData(src),
+          import('lottie-web/build/player/lottie_light'),
+        ]);
         if (disposed || !host.current) return;
         const player = lottie.default.loadAnimation({
           container: host.current,
@@ -56,7 +72,8 @@ export function LottiePlayer({ src, loop = true, autoplay = true, sx, fit = 'con
           autoplay,
           animationData: data,
           rendererSettings: {
-            preserveAspectRatio: fit === 'cover' ? 'xMidYMid slice' : fit === 'fill' ? 'none' : 'xMidYMid meet',
+            preserveAspectRatio:
+              fit === 'cover' ? 'xMidYMid slice' : fit === 'fill' ? 'none' : 'xMidYMid meet',
           },
         });
         player.addEventListener('complete', () => completeRef.current?.());

@@ -8,8 +8,21 @@ import { device } from '../state/device.ts';
 import { contest } from '../state/contest.ts';
 import { playSound, playSound2, setAudioPlayersForTests } from './sound.ts';
 import { myHapticFeedback, myVibrate, setVibrationForTests } from './haptics.ts';
-import { formatDate2StringDDMMYYYY, formatDate2str, formatNumber, formatTime, getIndexOfListByValue, getTotalPlayersText, computeTotalFromList } from './format.ts';
-import { getRandomLottieFile, getRandomSoundFile, getRandomSoundFileGift, getRandomSoundFileWinner } from './random-lists.ts';
+import {
+  formatDate2StringDDMMYYYY,
+  formatDate2str,
+  formatNumber,
+  formatTime,
+  getIndexOfListByValue,
+  getTotalPlayersText,
+  computeTotalFromList,
+} from './format.ts';
+import {
+  getRandomLottieFile,
+  getRandomSoundFile,
+  getRandomSoundFileGift,
+  getRandomSoundFileWinner,
+} from './random-lists.ts';
 import { soundPath } from './asset-names.ts';
 
 let main: ReturnType<typeof createRecordingPlayer>;
@@ -40,7 +53,14 @@ describe('sound gating and replacement', () => {
     expect(fx).toMatchObject({ loaded: 'assets/sounds/popup.m4a', loop: false, playing: true });
     await playSound('alert3');
     expect(main).toMatchObject({ loaded: 'assets/sounds/alert3.m4a', loop: false });
-    expect(main.log).toEqual(['load assets/sounds/heart.m4a', 'loop true', 'play', 'load assets/sounds/alert3.m4a', 'loop false', 'play']);
+    expect(main.log).toEqual([
+      'load assets/sounds/heart.m4a',
+      'loop true',
+      'play',
+      'load assets/sounds/alert3.m4a',
+      'loop false',
+      'play',
+    ]);
   });
 
   it('resolves the folder sound names without a double slash', () => {

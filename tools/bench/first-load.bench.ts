@@ -12,23 +12,39 @@ export default async function run({ baseUrl, browser }: BenchContext): Promise<F
       serviceWorkers: 'block',
     });
     const page = await context.newPage();
-    const scripts = new Map<string, number>();
-    let counting = true;
+    // The page notes when the first screen's button appears; scripts whose request started
+    // before that count (what its effects load afterwards comes after it is interactive).
+    // (A plain string: the TypeScript runner would wrap a named inner function in a helper
+    // the page does not have.)
+    await context.addInitScript(`(function poll() {
+      if ([...document.querySelectorAll('button')].some((el) => el.textContent.includes('افتح التطبيق الآن !'))) window.__shownAt = performance.now();
+      else requestAnimationFrame(poll);
+    })();`);
+    const sizes = new Map<string, number>();
     page.on('response', async (res) => {
-      if (!counting || res.request().resourceType() !== 'script') return;
+      if (res.request().resourceType() !== 'script') return;
       try {
-        scripts.set(res.url(), gzipSync(await res.body()).length);
+        sizes.set(res.url(), gzipSync(await res.body()).length);
       } catch {
         // body gone (redirect): not a loaded script
       }
     });
-    const start = Date.now();
     await page.goto(baseUrl);
     await page.getByText('افتح التطبيق الآن !').waitFor();
-    times.push(Date.now() - start);
-    await page.waitForTimeout(300);
-    counting = false;
-    jsGz = [...scripts.values()].reduce((a, b) => a + b, 0) / 1024;
+    await page.waitForTimeout(500);
+    const { shownAt, early } = await page.evaluate(() => {
+      const at = (window as unknown as { __shownAt: number }).__shownAt;
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      return { shownAt: at, early: entries.filter((e) => e.initiatorType === 'script' && e.startTime < at).map((e) => e.name) };
+    });
+    const navStart = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).startTime);
+    times.push(shownAt - navStart);
+    const entry = new URL(baseUrl).href;
+    const html = await (await fetch(entry)).text();
+    // Module scripts named by index.html are requested by the parser, not as "script" resource entries.
+    const fromHtml = [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.js)"/g)].map((m) => new URL(m[1], entry).href);
+    const urls = new Set([...fromHtml, ...early]);
+    jsGz = [...urls].reduce((sum, url) => sum + (sizes.get(url) ?? 0), 0) / 1024;
     await context.close();
   }
   times.sort((a, b) => a - b);

@@ -57,15 +57,22 @@ function readSource(file: string): unknown[] {
   return parsed;
 }
 
+export const PACKAGE_DATA_DIR = join(import.meta.dirname, '..', '..', 'public', 'assets', 'data');
+
+/** The shipped file text of one package, built from its sources. */
+export function buildPackage(id: number): { text: string; count: number; files: number } {
+  const files = sourceFiles(join(import.meta.dirname, 'src', String(id)));
+  const questions = numberQuestions(files.flatMap(readSource));
+  return { text: serialise(questions), count: questions.length, files: files.length };
+}
+
 function main(): void {
-  const root = join(import.meta.dirname, '..', '..');
-  const outDir = join(root, 'public', 'assets', 'data');
+  const outDir = PACKAGE_DATA_DIR;
   mkdirSync(outDir, { recursive: true });
   for (const id of PACKAGE_IDS) {
-    const files = sourceFiles(join(import.meta.dirname, 'src', String(id)));
-    const questions = numberQuestions(files.flatMap(readSource));
-    writeFileSync(join(outDir, `${id}.json`), serialise(questions), 'utf8');
-    console.log(`${id}.json: ${questions.length} questions from ${files.length} files`);
+    const { text, count, files } = buildPackage(id);
+    writeFileSync(join(outDir, `${id}.json`), text, 'utf8');
+    console.log(`${id}.json: ${count} questions from ${files} files`);
   }
 }
 

@@ -5,5 +5,5 @@ import { HowToPlay } from '../info/how-to-play.tsx';
 
 export function chooseFirstScreen(): void {
   if (settings.bintro) setRoot(HomePage, {});
-  else setRoot(HowToPlay, { gametype: 0, onboarding: true });
+  else setRoot(HowToPlay, { gametype: 0, onboarding: true, home: HomePage });
 }

@@ -1,17 +1,216 @@
-import { useEffect } from 'react';
-import { Box, Typography } from '@mui/material';
+// The home screen: the logo, the contest button and the info icon over the app background.
+// Everything it opens is loaded when it is opened, so the first screen stays small.
+import { useContext, useEffect, useMemo, useRef } from 'react';
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import { amber, blueGrey, purple } from '@mui/material/colors';
+import LabelImportantIcon from '@mui/icons-material/LabelImportant';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import { RouteContext } from '../app/use-route.ts';
+import { push, routes } from '../app/navigator.ts';
+import { sp, useOrientation } from '../app/sizing.ts';
+import { isTablet } from '../state/device.ts';
+import { settings } from '../state/settings.ts';
+import { getdata } from '../state/store.ts';
 import { removeLaunchScreen } from '../platform/launch-screen.ts';
+import { playSound } from '../media/sound.ts';
 import { imagePath } from '../media/asset-names.ts';
-import { sp } from '../app/sizing.ts';
+import { formatNumber } from '../media/format.ts';
+import { pushSlideUp } from '../setup/slide-up-route.tsx';
+import { HomePageController, type HomePorts } from './home-controller.ts';
+import { UpdatePrompt } from './update-prompt.tsx';
+
+export function webHomePorts(): HomePorts {
+  return {
+    removeLaunchScreen,
+    store: getdata(),
+    openUpdateData: async (title, mode) =>
+      (await import('../db/update-data-page.tsx')).openUpdateData(title, mode),
+    playSound: (name) => void playSound(name),
+    // The notification service reschedules the daily question here once it exists.
+    checkNotifications: () => undefined,
+  };
+}
+
+/** preStartPageRoute: the setup wizard, sliding up. */
+async function preStartPageRoute(): Promise<void> {
+  const { openStartPrepare } = await import('../setup/start-prepare.tsx');
+  await openStartPrepare();
+}
+
+async function aboutPageRoute(): Promise<void> {
+  const { AboutPage } = await import('../info/about-page.tsx');
+  await pushSlideUp(AboutPage, {});
+}
+
+function ContestButton({ onClick, width }: { onClick: () => void; width: string }) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      data-testid="contest-button"
+      sx={{
+        width,
+        py: '2.2dvh',
+        minHeight: 84,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.5,
+        bgcolor: purple[600],
+        color: '#fff',
+        borderRadius: '10px 10px 34px 34px',
+        boxShadow: '0 8px 22px rgba(74,20,140,0.35)',
+        '&:hover': { bgcolor: purple[700] },
+      }}
+    >
+      <LabelImportantIcon className="z-pulse" sx={{ color: amber[400], fontSize: sp(34) }} />
+      <Typography noWrap sx={{ fontWeight: 700, fontSize: `clamp(12px, ${sp(15)}, 22px)` }}>
+        المسابقة
+      </Typography>
+    </ButtonBase>
+  );
+}
 
 export function HomePage() {
+  const route = useContext(RouteContext);
+  const landscape = useOrientation() === 'landscape';
+  const controller = useMemo(() => new HomePageController(webHomePorts()), []);
+  const ran = useRef(false);
+  const opening = useRef(false);
+
   useEffect(() => {
-    removeLaunchScreen();
-  }, []);
+    if (ran.current) return;
+    ran.current = true;
+    void controller.runStartDuties();
+  }, [controller]);
+
+  const isShown = () => routes()[routes().length - 1]?.key === route.key;
+
+  const myStartButton = async () => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      if (!settings.bWhatsNews) {
+        const { WhatsNews } = await import('../info/whats-news.tsx');
+        await push(WhatsNews, {});
+      }
+      if (isShown()) await preStartPageRoute();
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const buttonWidth = landscape ? '25vw' : isTablet() ? '62vw' : '90vw';
+  const logo = (
+    <Box
+      component="img"
+      src={imagePath('zelvor.png')}
+      alt="زيلفور"
+      className={landscape ? 'z-zoom-in' : 'z-elastic-up'}
+      sx={{
+        height: landscape ? 'auto' : '30dvh',
+        width: landscape ? '26vw' : 'auto',
+        maxWidth: '90vw',
+        objectFit: 'contain',
+        animationDuration: landscape ? '800ms' : undefined,
+      }}
+    />
+  );
+  const buttons = (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '12px',
+        '@keyframes z-elastic-down': {
+          '0%': { opacity: 0, transform: 'translateY(-60px)' },
+          '55%': { opacity: 1, transform: 'translateY(10px)' },
+          '75%': { transform: 'translateY(-4px)' },
+          '100%': { transform: 'none' },
+        },
+        '@keyframes z-elastic-side': {
+          '0%': { opacity: 0, transform: 'translateX(-60px)' },
+          '55%': { opacity: 1, transform: 'translateX(10px)' },
+          '75%': { transform: 'translateX(-4px)' },
+          '100%': { transform: 'none' },
+        },
+        animation: `${landscape ? 'z-elastic-side' : 'z-elastic-down'} 1500ms cubic-bezier(0.22, 1, 0.36, 1) both`,
+      }}
+    >
+      <ContestButton width={buttonWidth} onClick={() => void myStartButton()} />
+    </Box>
+  );
+
   return (
-    <Box dir="rtl" data-testid="home-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
-      <Box component="img" src={imagePath('mytitle.png')} alt="زيلفور" sx={{ width: '50vw', maxWidth: 360 }} />
-      <Typography sx={{ fontSize: sp(16) }}>زيلفور</Typography>
+    <Box
+      dir="rtl"
+      data-testid="home-page"
+      sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: '#ede7f6' }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          backgroundImage: `url(${imagePath('back.jpg')})`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          opacity: 0.8,
+        }}
+      />
+      <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex' }}>
+          <Box
+            sx={{
+              m: 'auto',
+              display: 'flex',
+              flexDirection: landscape ? 'row' : 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: landscape ? '6vw' : '5dvh',
+              py: 3,
+            }}
+          >
+            {logo}
+            {buttons}
+          </Box>
+        </Box>
+        <Box
+          sx={{
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            px: 2,
+            pb: 'max(8px, env(safe-area-inset-bottom))',
+            '@keyframes z-bar-in': {
+              from: { opacity: 0, transform: 'translateX(40%)' },
+              to: { opacity: 1, transform: 'none' },
+            },
+            animation: 'z-bar-in 900ms ease-out both',
+          }}
+        >
+          <Typography
+            data-testid="question-count"
+            sx={{
+              flex: 1,
+              fontWeight: 700,
+              fontSize: sp(15),
+              color: blueGrey[200],
+              textShadow: '1px 1px 2px #fff',
+            }}
+          >
+            {formatNumber() + ' سؤال وجواب'}
+          </Typography>
+          <IconButton
+            aria-label="عن التطبيق"
+            className="z-swing"
+            onClick={() => void aboutPageRoute()}
+            sx={{ color: blueGrey[400] }}
+          >
+            <InfoOutlinedIcon />
+          </IconButton>
+        </Box>
+      </Box>
+      <UpdatePrompt />
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { Box, Button, Checkbox, FormControlLabel, IconButton, Typography } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
@@ -11,7 +11,6 @@ import { removeLaunchScreen } from '../platform/launch-screen.ts';
 import { setSetting, useSettings } from '../state/settings.ts';
 import { imagePath } from '../media/asset-names.ts';
 import { LottiePlayer } from '../media/lottie-player.tsx';
-import { HomePage } from '../home/home-page.tsx';
 import { guidePagesFor, type GuidePage } from './guide-pages.ts';
 
 function GuidePicture({ picture, big }: { picture: string; big: boolean }) {
@@ -74,9 +73,11 @@ function GuideSlide({ page, landscape }: { page: GuidePage; landscape: boolean }
 export interface HowToPlayProps {
   gametype: number;
   onboarding: boolean;
+  /** The screen the onboarding opens when it ends (given by the app frame, which knows the home screen). */
+  home?: ComponentType<object>;
 }
 
-export function HowToPlay({ gametype, onboarding }: HowToPlayProps) {
+export function HowToPlay({ gametype, onboarding, home }: HowToPlayProps) {
   const { close } = useRoute<void>();
   const { bintro } = useSettings();
   const landscape = useOrientation() === 'landscape';
@@ -96,9 +97,10 @@ export function HowToPlay({ gametype, onboarding }: HowToPlayProps) {
   }, [embla]);
 
   const finish = useCallback(() => {
-    if (onboarding) void push(HomePage, {}, { blockBack: true });
-    else close();
-  }, [onboarding, close]);
+    if (onboarding) {
+      if (home) void push(home, {}, { blockBack: true });
+    } else close();
+  }, [onboarding, home, close]);
 
   const last = selected === pages.length - 1;
 

@@ -16,7 +16,9 @@ interface ShareNavigator {
   clipboard?: { writeText(text: string): Promise<void> };
 }
 
-export function createWebShare(nav: ShareNavigator | undefined = typeof navigator === 'undefined' ? undefined : navigator): SharePort {
+export function createWebShare(
+  nav: ShareNavigator | undefined = typeof navigator === 'undefined' ? undefined : navigator,
+): SharePort {
   return {
     async share({ subject, text }) {
       const data = { title: subject, text };

@@ -35,7 +35,8 @@ const form = (over: Partial<PlayerForm> = {}): PlayerForm => ({
 
 async function addMany(active: number, paused = 0): Promise<void> {
   for (let i = 0; i < active; i++) expect(await checkNow(form({ name: `نشط ${i}` }))).toBe('saved');
-  for (let i = 0; i < paused; i++) expect(await checkNow(form({ name: `موقوف ${i}`, paused: true }))).toBe('saved');
+  for (let i = 0; i < paused; i++)
+    expect(await checkNow(form({ name: `موقوف ${i}`, paused: true }))).toBe('saved');
 }
 
 describe('the limit of eight active players', () => {
@@ -71,9 +72,12 @@ describe('the limit of eight active players', () => {
     [8, 0, false],
     [7, 1, false],
     [9, 1, true],
-  ])('with %i active, editing a player with inactive=%i locks the pause switch: %s', (active, inactive, locked) => {
-    expect(lockInactiveFor(active, { inactive })).toBe(locked);
-  });
+  ])(
+    'with %i active, editing a player with inactive=%i locks the pause switch: %s',
+    (active, inactive, locked) => {
+      expect(lockInactiveFor(active, { inactive })).toBe(locked);
+    },
+  );
 
   it('a locked paused player stays paused when edited and saved', async () => {
     await addMany(8, 1);
@@ -85,22 +89,23 @@ describe('the limit of eight active players', () => {
     await checkNow(form({ theid: args.theid, name: 'اسم جديد', paused: args.inactive === 1 }));
     const after = await loadRoster();
     expect(after.activeCount).toBe(8);
-    expect(after.all.find((p) => p.theid === paused.theid)).toMatchObject({ thename: 'اسم جديد', inactive: 1 });
+    expect(after.all.find((p) => p.theid === paused.theid)).toMatchObject({
+      thename: 'اسم جديد',
+      inactive: 1,
+    });
   });
 });
 
 describe('the editor', () => {
-  it.each([
-    "فريق 'النجوم' ١٥",
-    'a"b\'c;--DROP x',
-    'مريم & سارة %_\\',
-    '🟣 الفريق',
-  ])('stores and reads back %s unchanged', async (name) => {
-    expect(await checkNow(form({ name }))).toBe('saved');
-    const [row] = (await loadRoster()).all;
-    expect(row.thename).toBe(name);
-    expect(editArgsFor(row, false).thename).toBe(name);
-  });
+  it.each(["فريق 'النجوم' ١٥", 'a"b\'c;--DROP x', 'مريم & سارة %_\\', '🟣 الفريق'])(
+    'stores and reads back %s unchanged',
+    async (name) => {
+      expect(await checkNow(form({ name }))).toBe('saved');
+      const [row] = (await loadRoster()).all;
+      expect(row.thename).toBe(name);
+      expect(editArgsFor(row, false).thename).toBe(name);
+    },
+  );
 
   it('an empty name saves nothing', async () => {
     expect(await checkNow(form({ name: '' }))).toBe('empty');
@@ -110,7 +115,16 @@ describe('the editor', () => {
   it('updates every field of an existing player, colour as its unsigned decimal text', async () => {
     await checkNow(form());
     const [row] = (await loadRoster()).all;
-    expect(await checkNow({ theid: row.theid, name: 'صغار', color: 0xff4caf50, paused: true, child: true, avatar: 'vgirl2.webp' })).toBe('saved');
+    expect(
+      await checkNow({
+        theid: row.theid,
+        name: 'صغار',
+        color: 0xff4caf50,
+        paused: true,
+        child: true,
+        avatar: 'vgirl2.webp',
+      }),
+    ).toBe('saved');
     const [after] = (await loadRoster()).all;
     expect(after).toMatchObject({ thename: 'صغار', inactive: 1, childlevel: 1, avatar: 'vgirl2.webp' });
     expect(editArgsFor(after, false).thecolor).toBe(String(0xff4caf50));

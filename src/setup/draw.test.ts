@@ -5,7 +5,13 @@ import { DrawSession, drawTurnOrder, segmentAtPointer, wheelRotation } from './d
 
 const roster = (n: number): PlayerRecord[] =>
   Array.from({ length: n }, (_, i) =>
-    newPlayerRecord(i, { theid: i + 1, thename: `p${i + 1}`, thecolor: 0xff000000 + i, childlevel: 0, avatar: '' }),
+    newPlayerRecord(i, {
+      theid: i + 1,
+      thename: `p${i + 1}`,
+      thecolor: 0xff000000 + i,
+      childlevel: 0,
+      avatar: '',
+    }),
   );
 const names = (players: readonly PlayerRecord[]) => players.map((p) => p.thename).join(',');
 
@@ -56,7 +62,9 @@ describe('turn-order draw', () => {
     const first = contest.players.slice();
     session.prepareList();
     expect(names(contest.players)).toBe(names(drawTurnOrder(first, scripted(values))));
-    expect(names(drawTurnOrder(first, scripted(values)))).not.toBe(names(drawTurnOrder(roster(4), scripted(values))));
+    expect(names(drawTurnOrder(first, scripted(values)))).not.toBe(
+      names(drawTurnOrder(roster(4), scripted(values))),
+    );
   });
 
   it('gives the wheel the names and colours in the drawn order', () => {
@@ -75,12 +83,15 @@ describe('wheel landing', () => {
     [5, 4, -90],
     [8, 0, 1234.5],
     [8, 7, 359],
-  ])('%i segments: segment %i lands under the pointer from %f degrees, after full turns', (count, target, from) => {
-    for (const jitter of [-0.5, -0.2, 0, 0.3, 0.5]) {
-      const r = wheelRotation(target, count, from, 5, jitter);
-      expect(segmentAtPointer(r, count)).toBe(target);
-      expect(r).toBeGreaterThanOrEqual(from + 5 * 360);
-      expect(r).toBeLessThan(from + 6 * 360);
-    }
-  });
+  ])(
+    '%i segments: segment %i lands under the pointer from %f degrees, after full turns',
+    (count, target, from) => {
+      for (const jitter of [-0.5, -0.2, 0, 0.3, 0.5]) {
+        const r = wheelRotation(target, count, from, 5, jitter);
+        expect(segmentAtPointer(r, count)).toBe(target);
+        expect(r).toBeGreaterThanOrEqual(from + 5 * 360);
+        expect(r).toBeLessThan(from + 6 * 360);
+      }
+    },
+  );
 });

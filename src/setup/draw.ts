@@ -41,7 +41,13 @@ export class DrawSession {
  * ends under the pointer at the top, after at least `turns` whole turns past `from`.
  * `jitter` in [-0.5, 0.5] moves the resting point inside the segment so that spins differ.
  */
-export function wheelRotation(target: number, count: number, from: number, turns: number, jitter = 0): number {
+export function wheelRotation(
+  target: number,
+  count: number,
+  from: number,
+  turns: number,
+  jitter = 0,
+): number {
   const seg = 360 / count;
   const centre = (target + 0.5 + Math.max(-0.5, Math.min(0.5, jitter)) * 0.7) * seg;
   const base = from + turns * 360;
@@ -52,6 +58,6 @@ export function wheelRotation(target: number, count: number, from: number, turns
 /** The segment under the top pointer at a rotation. */
 export function segmentAtPointer(rotation: number, count: number): number {
   const seg = 360 / count;
-  const a = (((-rotation) % 360) + 360) % 360;
+  const a = ((-rotation % 360) + 360) % 360;
   return Math.min(count - 1, Math.floor(a / seg));
 }

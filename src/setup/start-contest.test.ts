@@ -125,7 +125,11 @@ describe('the mode pager', () => {
   ])('from x | o at level %i, four-wins gives level %i', (from, expected) => {
     updateLevelByx(from, false);
     chooseModePage(modePageOf(2));
-    expect([settings.gametype, settings.gameLevel, settings.maxTotalStars]).toEqual([2, expected, expected + 1]);
+    expect([settings.gametype, settings.gameLevel, settings.maxTotalStars]).toEqual([
+      2,
+      expected,
+      expected + 1,
+    ]);
     expect([store.getInt('gametype', -1), store.getInt('gameLevel', -1)]).toEqual([2, expected]);
   });
 

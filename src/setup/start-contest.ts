@@ -36,7 +36,11 @@ export function startPorts(screens: StartScreens): StartPorts {
     ...screens,
     getQCount,
     resetPlayers,
-    prepareGrid: () => prepareNow4StartGame(settings.gametype, settings.gameLevel, { deleteAllRoundStat, now: () => new Date() }),
+    prepareGrid: () =>
+      prepareNow4StartGame(settings.gametype, settings.gameLevel, {
+        deleteAllRoundStat,
+        now: () => new Date(),
+      }),
   };
 }
 
@@ -55,7 +59,10 @@ export async function startFromSlider(ports: StartPorts): Promise<StartOutcome> 
   return startContestNow(count, ports);
 }
 
-export async function startContestNow(packageQuestionCount: number, ports: StartPorts): Promise<StartOutcome> {
+export async function startContestNow(
+  packageQuestionCount: number,
+  ports: StartPorts,
+): Promise<StartOutcome> {
   if (packageQuestionCount === 0) {
     ports.refuse('noQuestions');
     return 'noQuestions';

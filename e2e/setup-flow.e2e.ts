@@ -1,0 +1,170 @@
+// A new user's way into a contest: onboarding, home, first import, what's new, the wizard,
+// players, the draw, the grid contest.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import {
+  VIEWPORTS,
+  appUrl,
+  expectNothingClipped,
+  launchBrowser,
+  newContext,
+  shot,
+  type Viewport,
+} from './support/browser.ts';
+import { hook } from './support/contest.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface ContestView {
+  players: Array<{ thename: string; points: number; theid: string }>;
+  playersCount: number;
+}
+
+/** Drags a slide-to-confirm thumb to the end of its track. */
+export async function slideToEnd(page: Page, testId: string): Promise<void> {
+  const thumb = page.getByTestId(`${testId}-thumb`);
+  await thumb.waitFor();
+  const t = (await thumb.boundingBox())!;
+  const track = (await page.getByTestId(testId).boundingBox())!;
+  await page.mouse.move(t.x + t.width / 2, t.y + t.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width - 4, t.y + t.height / 2, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** The home screen opens the first import, which closes by itself. */
+async function throughFirstImport(page: Page): Promise<void> {
+  await page.getByTestId('update-data').waitFor({ timeout: 30000 });
+  await page.getByText('تجهيز المسابقة لأول مرة فقط').waitFor();
+  await page.getByTestId('update-data').waitFor({ state: 'detached', timeout: 60000 });
+  await page.getByTestId('home-page').waitFor();
+}
+
+/** The contest button: what's new the first time, then the wizard (and its question check). */
+async function openWizard(page: Page, whatsNew: boolean): Promise<void> {
+  await page.getByTestId('contest-button').click();
+  if (whatsNew) {
+    await page.getByRole('heading', { name: 'ماهو جديد زيلفور ؟' }).waitFor();
+    await page.getByRole('button', { name: 'إغلاق' }).click();
+  }
+  const wizard = page.getByTestId('page-packages');
+  const update = page.getByText('تحديث الأسئلة', { exact: true });
+  await Promise.race([wizard.waitFor({ timeout: 30000 }), update.waitFor({ timeout: 30000 })]);
+  // The shipped packages may still hold fewer questions than the program offers: then the wizard
+  // asks for an update first, which waits for "متابعة".
+  if (await update.isVisible()) {
+    await page.getByRole('button', { name: 'متابعة' }).click({ timeout: 60000 });
+  }
+  await wizard.waitFor();
+}
+
+async function gotoPlayersStep(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /الخطوة 5/ }).click();
+  await page.getByTestId('page-players').waitFor();
+}
+
+async function addPlayer(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'قائمة المتسابقين' }).click();
+  await page.getByRole('menuitem', { name: 'إضافة متسابق جديد' }).click();
+  await page.getByTestId('player-add').waitFor();
+  await page.getByLabel('اسم المتسابق').fill(name);
+  await page.getByRole('button', { name: 'حفظ' }).click();
+  await page.getByTestId('player-add').waitFor({ state: 'detached' });
+}
+
+const contestView = (page: Page) => hook<ContestView>(page, 'contest');
+
+async function newUser(vp: Viewport): Promise<Page> {
+  const context = await newContext(browser, vp);
+  const page = await context.newPage();
+  await page.goto(appUrl({ e2e: 1, seed: 42 }));
+  return page;
+}
+
+describe('from the first start to a contest', () => {
+  it.each([VIEWPORTS[0], VIEWPORTS[3]])(
+    'at $name: onboarding, import, wizard, two new players, the draw, the grid',
+    async (vp) => {
+      const page = await newUser(vp);
+      await page.getByText('افتح التطبيق الآن !').click();
+      await throughFirstImport(page);
+      expect(await page.getByTestId('question-count').textContent()).toBe(
+        `${new Intl.NumberFormat('ar').format(5850)} سؤال وجواب`,
+      );
+      await page.waitForTimeout(3400);
+      await shot(page, `home-${vp.name}`);
+
+      await openWizard(page, true);
+      await page.waitForTimeout(700);
+      await shot(page, `wizard-package-${vp.name}`);
+      for (const [step, testId] of [
+        [2, 'page-gametype'],
+        [3, 'page-levels'],
+        [4, 'page-times'],
+      ] as const) {
+        await page.getByRole('tab', { name: new RegExp(`الخطوة ${step}`) }).click();
+        await page.getByTestId(testId).waitFor();
+        await page.waitForTimeout(1100);
+        await shot(page, `wizard-${testId.slice(5)}-${vp.name}`);
+        expect(await expectNothingClipped(page, `[data-testid="${testId}"] .MuiTypography-root`)).toEqual([]);
+      }
+      await gotoPlayersStep(page);
+      expect(await page.getByTestId('wizard-player').count()).toBe(1);
+      await addPlayer(page, 'فريق النور');
+      await addPlayer(page, "سارة 'الذكية'");
+      expect(await page.getByTestId('wizard-player').count()).toBe(3);
+      await page.getByText('(3) متسابقين').waitFor();
+      await page.getByText('لبدء القرعة ، اسحب لليمين').waitFor();
+      await shot(page, `wizard-players-${vp.name}`);
+
+      await slideToEnd(page, 'wizard-start');
+      const wheel = page.getByTestId('wheel-page');
+      await wheel.waitFor();
+      await page.getByText('جاري القرعة ...يرجى الانتظار..').waitFor();
+      expect(await page.getByText('إعادة القرعة').count()).toBe(0);
+      await page.waitForSelector('[data-testid="wheel-page"][data-draw-done="true"]', { timeout: 15000 });
+      await shot(page, `wheel-${vp.name}`);
+      const order = (await contestView(page)).players.map((p) => p.thename);
+      expect([...order].sort()).toEqual(["سارة 'الذكية'", 'فريق النور', 'متسابق1'].sort());
+      const listed = await page.getByTestId('draw-order').locator('li').allTextContents();
+      expect(listed.map((t) => t.trim())).toEqual(order.map((n, i) => `${i + 1} ${n}`));
+
+      await slideToEnd(page, 'wheel-start');
+      await page.getByTestId('grid-contest').waitFor();
+      const after = await contestView(page);
+      expect(after.players.map((p) => p.thename)).toEqual(order);
+      expect(after.players.every((p) => p.points === 0)).toBe(true);
+      await page.waitForTimeout(800);
+      await shot(page, `grid-after-draw-${vp.name}`);
+      await page.context().close();
+    },
+  );
+
+  it.each([VIEWPORTS[1], VIEWPORTS[2]])(
+    'at $name: with the one default player the contest opens without a draw',
+    async (vp) => {
+      const page = await newUser(vp);
+      await page.getByText('افتح التطبيق الآن !').click();
+      await throughFirstImport(page);
+      await page.waitForTimeout(3400);
+      await shot(page, `home-${vp.name}`);
+      await openWizard(page, true);
+      await page.waitForTimeout(700);
+      await shot(page, `wizard-package-${vp.name}`);
+      await gotoPlayersStep(page);
+      await page.getByText('متسابق واحد').waitFor();
+      await page.getByText('لبدء المسابقة ، اسحب لليمين').waitFor();
+      await shot(page, `wizard-players-${vp.name}`);
+      await slideToEnd(page, 'wizard-start');
+      await page.getByTestId('grid-contest').waitFor();
+      expect(await page.getByTestId('wheel-page').count()).toBe(0);
+      await page.context().close();
+    },
+  );
+});

@@ -1,0 +1,72 @@
+// The prompt shown when a new version of the app has been downloaded: reload now or later.
+// It has no way to ignore the version, and a tap outside does not dismiss it.
+import { useState } from 'react';
+import { Box, ButtonBase, Dialog, Typography } from '@mui/material';
+import { FONT_FAMILY } from '../app/theme.tsx';
+import { createSignal, useSignal } from '../state/subscription.ts';
+import { reloadForUpdate, updateReady, updateSignal } from '../platform/service-worker.ts';
+
+const forced = createSignal();
+let forcedForTests = false;
+
+/** Browser tests cannot publish a new build mid-run; they show the prompt directly. */
+export function showUpdatePromptForTests(): void {
+  forcedForTests = true;
+  forced.notify();
+}
+
+const buttonSx = {
+  width: '100%',
+  py: 1.4,
+  fontFamily: FONT_FAMILY,
+  fontWeight: 700,
+  fontSize: 14,
+  color: '#007aff',
+  borderTop: '0.5px solid rgba(60,60,67,0.29)',
+} as const;
+
+export function UpdatePrompt() {
+  const version = useSignal(updateSignal) + useSignal(forced);
+  const [laterAt, setLaterAt] = useState(-1);
+  const open = (updateReady() || forcedForTests) && laterAt !== version;
+  return (
+    <Dialog
+      open={open}
+      onClose={() => undefined}
+      dir="rtl"
+      aria-label="تحديث جديد"
+      slotProps={{
+        backdrop: { sx: { backgroundColor: 'rgba(0,0,0,0.4)' } },
+        paper: {
+          sx: {
+            width: 290,
+            borderRadius: '14px',
+            bgcolor: 'rgba(248,248,248,0.96)',
+            backdropFilter: 'blur(12px)',
+            overflow: 'hidden',
+            m: 2,
+          },
+        },
+      }}
+    >
+      <Box sx={{ px: 2, pt: 2.25, pb: 1.75, textAlign: 'center' }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 17, mb: 0.75 }}>تحديث جديد</Typography>
+        <Typography sx={{ fontSize: 13, lineHeight: 1.6 }}>
+          تم تنزيل إصدار جديد من زيلفور ، أعد التحميل الآن لاستخدامه.
+        </Typography>
+        <Typography sx={{ fontSize: 12.5, lineHeight: 1.6, color: '#555', mt: 1 }}>
+          ملاحظات الإصدار : تحسينات عامة وإصلاحات ، وأسئلة جديدة في الباقات.
+        </Typography>
+      </Box>
+      <ButtonBase
+        onClick={() => void reloadForUpdate().then(() => forcedForTests && location.reload())}
+        sx={buttonSx}
+      >
+        تحديث الآن
+      </ButtonBase>
+      <ButtonBase onClick={() => setLaterAt(version)} sx={{ ...buttonSx, fontWeight: 400 }}>
+        ذكرني لاحقاً
+      </ButtonBase>
+    </Dialog>
+  );
+}

@@ -1,0 +1,91 @@
+// The player's colour: a colour wheel page and a swatch list page. Values are ARGB integers.
+import { useState } from 'react';
+import { Box, ButtonBase, Tab, Tabs } from '@mui/material';
+import * as colors from '@mui/material/colors';
+import CheckIcon from '@mui/icons-material/Check';
+import { HexColorPicker } from 'react-colorful';
+import { hexToArgb } from '../media/colors.ts';
+
+const HUES = [
+  'red',
+  'pink',
+  'purple',
+  'deepPurple',
+  'indigo',
+  'blue',
+  'lightBlue',
+  'cyan',
+  'teal',
+  'green',
+  'lightGreen',
+  'lime',
+  'yellow',
+  'amber',
+  'orange',
+  'deepOrange',
+  'brown',
+  'grey',
+  'blueGrey',
+] as const;
+
+/** Each hue at its main shade and a darker one. */
+export const SWATCHES: readonly number[] = [500, 800].flatMap((shade) =>
+  HUES.map((h) => hexToArgb((colors[h] as Record<number, string>)[shade])),
+);
+
+export function argbToHex(argb: number): string {
+  return `#${((argb >>> 0) & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+export function PlayerColorPicker({ value, onChange }: { value: number; onChange: (argb: number) => void }) {
+  const [page, setPage] = useState(0);
+  const current = (value >>> 0) & 0xffffff;
+  return (
+    <Box sx={{ bgcolor: '#fff', borderRadius: '16px', p: 1.5, boxShadow: '0 1px 4px #0002' }}>
+      <Tabs value={page} onChange={(_, v: number) => setPage(v)} variant="fullWidth" sx={{ mb: 1.5 }}>
+        <Tab label="دائرة الألوان" sx={{ fontWeight: 700 }} />
+        <Tab label="قائمة الألوان" sx={{ fontWeight: 700 }} />
+      </Tabs>
+      {page === 0 ? (
+        <Box
+          dir="ltr"
+          sx={{
+            display: 'flex',
+            justifyContent: 'center',
+            '& .react-colorful': { width: 'min(100%, 320px)', height: 220 },
+          }}
+        >
+          <HexColorPicker color={argbToHex(value)} onChange={(hex) => onChange(hexToArgb(hex))} />
+        </Box>
+      ) : (
+        <Box
+          role="listbox"
+          aria-label="قائمة الألوان"
+          sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(40px, 1fr))', gap: 1 }}
+        >
+          {SWATCHES.map((argb) => {
+            const selected = (argb & 0xffffff) === current;
+            return (
+              <ButtonBase
+                key={argb}
+                role="option"
+                aria-selected={selected}
+                aria-label={argbToHex(argb)}
+                onClick={() => onChange(argb)}
+                sx={{
+                  aspectRatio: '1',
+                  borderRadius: '50%',
+                  bgcolor: argbToHex(argb),
+                  color: '#fff',
+                  boxShadow: selected ? '0 0 0 3px #fff, 0 0 0 5px #675091' : '0 1px 3px #0003',
+                }}
+              >
+                {selected && <CheckIcon fontSize="small" />}
+              </ButtonBase>
+            );
+          })}
+        </Box>
+      )}
+    </Box>
+  );
+}

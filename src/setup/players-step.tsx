@@ -1,0 +1,215 @@
+// The wizard's last step: the active players, the add/manage menu, and the start slider.
+import { useRef, useState, type PointerEvent } from 'react';
+import { Box, Chip, ClickAwayListener, SpeedDial, SpeedDialAction, Typography } from '@mui/material';
+import PersonAddIcon from '@mui/icons-material/PersonAdd';
+import CloseIcon from '@mui/icons-material/Close';
+import GroupIcon from '@mui/icons-material/Group';
+import TouchAppIcon from '@mui/icons-material/TouchApp';
+import { sp } from '../app/sizing.ts';
+import type { PlayerRecord } from '../state/contest.ts';
+import { argbToCss } from '../media/colors.ts';
+import { MyDecorationPhoto } from '../media/components.tsx';
+import { getTotalPlayersText } from '../media/format.ts';
+import { SlideToConfirm } from './slide-to-confirm.tsx';
+
+const LONG_PRESS_MS = 550;
+
+function PlayerTile({
+  player,
+  swinging,
+  onOptions,
+}: {
+  player: PlayerRecord;
+  swinging: boolean;
+  onOptions: () => void;
+}) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const cancel = () => {
+    clearTimeout(timer.current);
+    start.current = null;
+  };
+  const down = (e: PointerEvent) => {
+    start.current = { x: e.clientX, y: e.clientY };
+    timer.current = setTimeout(() => {
+      start.current = null;
+      onOptions();
+    }, LONG_PRESS_MS);
+  };
+  const move = (e: PointerEvent) => {
+    if (start.current && Math.hypot(e.clientX - start.current.x, e.clientY - start.current.y) > 10) cancel();
+  };
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      aria-label={`خيارات ${player.thename}`}
+      data-testid="wizard-player"
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={cancel}
+      onPointerLeave={cancel}
+      onContextMenu={(e) => {
+        e.preventDefault();
+        cancel();
+        onOptions();
+      }}
+      onKeyDown={(e) => e.key === 'Enter' && onOptions()}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 0.75,
+        userSelect: 'none',
+        WebkitTouchCallout: 'none',
+        cursor: 'pointer',
+        minWidth: 0,
+      }}
+    >
+      <Box
+        className={swinging ? 'z-swing-loop' : undefined}
+        sx={{
+          '@keyframes z-swing-loop': {
+            '0%, 100%': { transform: 'rotate(0)' },
+            '25%': { transform: 'rotate(10deg)' },
+            '75%': { transform: 'rotate(-10deg)' },
+          },
+          '&.z-swing-loop': { animation: 'z-swing-loop 0.9s ease-in-out infinite' },
+        }}
+      >
+        <MyDecorationPhoto color={argbToCss(player.thecolor)} avatar={player.avatar} size={sp(62)} />
+      </Box>
+      <Chip
+        label={player.thename}
+        sx={{
+          bgcolor: '#ffffffe6',
+          fontWeight: 700,
+          fontSize: sp(14),
+          maxWidth: '100%',
+          '& .MuiChip-label': { whiteSpace: 'pre' },
+        }}
+      />
+    </Box>
+  );
+}
+
+export interface PlayersStepProps {
+  players: readonly PlayerRecord[];
+  playersCount: number;
+  selectedPlayerId: number;
+  dark: boolean;
+  landscape: boolean;
+  onAdd: () => void;
+  onManage: () => void;
+  onOptions: (player: PlayerRecord) => void;
+  onStart: () => void;
+  busy: boolean;
+}
+
+export function PlayersStep({
+  players,
+  playersCount,
+  selectedPlayerId,
+  dark,
+  landscape,
+  onAdd,
+  onManage,
+  onOptions,
+  onStart,
+  busy,
+}: PlayersStepProps) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const text = dark ? '#fff' : '#311b92';
+  return (
+    <Box
+      data-testid="page-players"
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: landscape ? 1 : 1.75,
+        width: '100%',
+        minHeight: '100%',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', minHeight: 56 }}>
+        <Typography
+          sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: sp(13), color: text, pt: 1 }}
+        >
+          <TouchAppIcon fontSize="small" />
+          اضغط مطولاً على المتسابق للخيارات
+        </Typography>
+        <ClickAwayListener onClickAway={() => setMenuOpen(false)}>
+          <Box sx={{ position: 'relative', width: 56, height: 56, flex: 'none' }}>
+            <SpeedDial
+              ariaLabel="قائمة المتسابقين"
+              direction="down"
+              open={menuOpen}
+              onOpen={(_, reason) => reason === 'toggle' && setMenuOpen(true)}
+              onClose={(_, reason) =>
+                (reason === 'toggle' || reason === 'escapeKeyDown') && setMenuOpen(false)
+              }
+              icon={menuOpen ? <CloseIcon /> : <PersonAddIcon />}
+              FabProps={{ size: 'medium', sx: { bgcolor: '#675091', '&:hover': { bgcolor: '#5a4580' } } }}
+              sx={{
+                position: 'absolute',
+                top: 0,
+                insetInlineEnd: 0,
+                zIndex: 20,
+                '& .MuiSpeedDialAction-staticTooltipLabel': { whiteSpace: 'nowrap', fontWeight: 700 },
+              }}
+            >
+              <SpeedDialAction
+                icon={<PersonAddIcon />}
+                slotProps={{ tooltip: { open: true, title: 'إضافة متسابق جديد', placement: 'left' } }}
+                onClick={() => {
+                  setMenuOpen(false);
+                  onAdd();
+                }}
+              />
+              <SpeedDialAction
+                icon={<GroupIcon />}
+                slotProps={{ tooltip: { open: true, title: 'إدارة المتسابقين', placement: 'left' } }}
+                onClick={() => {
+                  setMenuOpen(false);
+                  onManage();
+                }}
+              />
+            </SpeedDial>
+          </Box>
+        </ClickAwayListener>
+      </Box>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(auto-fill, minmax(${landscape ? '96px' : '88px'}, 1fr))`,
+          gap: 1.5,
+          alignItems: 'start',
+        }}
+      >
+        {players.map((p) => (
+          <PlayerTile
+            key={p.theid}
+            player={p}
+            swinging={Number(p.theid) === selectedPlayerId}
+            onOptions={() => onOptions(p)}
+          />
+        ))}
+      </Box>
+      <Typography
+        data-testid="players-count-text"
+        sx={{ textAlign: 'center', fontWeight: 800, fontSize: sp(17), color: text }}
+      >
+        {getTotalPlayersText(playersCount)}
+      </Typography>
+      <Box sx={{ mt: 'auto', width: '100%', maxWidth: 520, mx: 'auto' }}>
+        <SlideToConfirm
+          testId="wizard-start"
+          disabled={busy}
+          text={playersCount < 2 ? 'لبدء المسابقة ، اسحب لليمين' : 'لبدء القرعة ، اسحب لليمين'}
+          onConfirm={onStart}
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -111,6 +111,10 @@ function checkRecord(
   if (!vocabulary.includes(s.qclass))
     errors.push(`${where}: category "${s.qclass}" is not one of this package`);
   if (normaliseText(s.question) === '') errors.push(`${where}: empty question`);
+  // A drafting placeholder such as {{2:83:18}} left in a text would be shown to players as is.
+  for (const key of STRING_KEYS) {
+    if (/\{\{|\}\}/.test(s[key])) errors.push(`${where}: ${key} holds an unfilled placeholder`);
+  }
 
   const answer = s.answer.trim();
   const wrong = [s.option2, s.option3, s.option4].map((o) => o.trim());

@@ -140,6 +140,17 @@ describe('drawing', () => {
       '4000:helpmenu',
     ]);
   });
+
+  it.each([
+    ['only remove-two is left (not offered on true/false)', [0, 1, 1], true],
+    ['every tool is used up', [1, 1, 1], false],
+  ])('the help-menu sound on a true/false question when %s', async (_, [h1, h2, h3], plays) => {
+    fx = await turnFixture([TF]);
+    Object.assign(fx.contest.players[0], { help1: h1, help2: h2, help3: h3 });
+    await new QuestionSession(params({ category: 'علوم' }), fx.ports).open();
+    await fx.clock.advance(5_000);
+    expect(fx.sounds.some(([at, n]) => at === 4000 && n === 'helpmenu')).toBe(plays);
+  });
 });
 
 describe('help tools', () => {

@@ -137,7 +137,10 @@ export class QuestionSession extends Observable<QuestionState> {
     const at = (ms: number, play: () => void) => void clock.delay(ms).then(() => live() && play());
     const pops = trueFalse ? [1000, 1500] : [1000, 1500, 2000, 2500];
     for (const ms of pops) at(ms, () => void media.playSound2('popup'));
-    if (this.availableHelps().length > 0) at(4000, () => settings.bhelp && void media.playSound('helpmenu'));
+    // Any unused tool counts here, remove-two included even on a true/false question.
+    const p = this.player;
+    if (p && (p.help1 < 1 || p.help2 < 1 || p.help3 < 1))
+      at(4000, () => settings.bhelp && void media.playSound('helpmenu'));
   }
 
   /** The help tools this player may still use on this question (none when they are off). */

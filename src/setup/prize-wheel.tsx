@@ -45,7 +45,17 @@ export function labelLines(name: string): string[] {
   return [text.slice(0, best), text.slice(best + 1)];
 }
 
-function Label({ name, index, count }: { name: string; index: number; count: number }) {
+function Label({
+  name,
+  index,
+  count,
+  rotation,
+}: {
+  name: string;
+  index: number;
+  count: number;
+  rotation: number;
+}) {
   const lines = labelLines(name);
   const longest = Math.max(...lines.map((l) => l.length), 1);
   // Shrink to fit: the label runs along the radius (about 80 units) and must stay inside the
@@ -53,8 +63,11 @@ function Label({ name, index, count }: { name: string; index: number; count: num
   const arc = count === 1 ? 120 : (2 * Math.PI * 58) / count;
   const size = Math.max(5, Math.min(16, 80 / (longest * 0.56), arc / (lines.length * 1.3)));
   const angle = ((index + 0.5) * 360) / count;
+  // Labels that come to rest on the left half would read upside down: turn them over.
+  const resting = (((angle + rotation) % 360) + 360) % 360;
+  const turn = resting > 180 ? 90 : -90;
   return (
-    <g transform={`rotate(${angle}) translate(0 -58) rotate(-90)`}>
+    <g transform={`rotate(${angle}) translate(0 -58) rotate(${turn})`}>
       {lines.map((line, k) => (
         <text
           key={k}
@@ -138,7 +151,7 @@ export function PrizeWheel({ names, colors, target, spinId, jitter, onSpinEnd, s
             />
           ))}
           {names.map((name, i) => (
-            <Label key={`l${i}`} name={name} index={i} count={n} />
+            <Label key={`l${i}`} name={name} index={i} count={n} rotation={rotation} />
           ))}
           <circle r={11} fill="#fff" stroke="rgba(0,0,0,0.15)" />
         </svg>

@@ -1,7 +1,7 @@
 // The setup wizard: package, mode, level, time and players, then the start. The mode, level
 // and time are settings; the package lives in memory for this run only.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Backdrop, Box, CircularProgress, IconButton, Tooltip } from '@mui/material';
+import { Backdrop, Box, CircularProgress, IconButton } from '@mui/material';
 import { green, red } from '@mui/material/colors';
 import HomeIcon from '@mui/icons-material/Home';
 import ShareIcon from '@mui/icons-material/Share';
@@ -359,11 +359,9 @@ export function StartPrepare() {
         flex: 'none',
       }}
     >
-      <Tooltip title="الرئيسية">
-        <IconButton aria-label="الرئيسية" onClick={() => close()} sx={{ color: iconColor }}>
-          <HomeIcon />
-        </IconButton>
-      </Tooltip>
+      <IconButton aria-label="الرئيسية" onClick={() => close()} sx={{ color: iconColor }}>
+        <HomeIcon />
+      </IconButton>
       <IconButton aria-label="مشاركة التطبيق" onClick={() => void share()} sx={{ color: iconColor }}>
         <ShareIcon />
       </IconButton>

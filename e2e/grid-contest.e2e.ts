@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { VIEWPORTS, appUrl, launchBrowser, newContext, shot, skipOnboarding } from './support/browser.ts';
-import { fire, hook, noBombs, playQuestionTurn } from './support/contest.ts';
+import { VIEWPORTS, appUrl, launchBrowser, newContext, skipOnboarding } from './support/browser.ts';
+import { fire, hook, noBombs, outside, playQuestionTurn, settledShot as shot } from './support/contest.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -39,6 +39,13 @@ describe('grid contests', () => {
   it.each(VIEWPORTS)('a whole 3×3 "x | o" contest to the winner and the statistics at $name', async (vp) => {
     const page = await openContest(vp, 0, 0);
     expect(await page.getByRole('gridcell').count()).toBe(9);
+    await page.waitForTimeout(900);
+    expect(await outside(page, '[data-testid="board-card"]', '[role="gridcell"]')).toEqual([]);
+    // The package logo fills its circle (a padding taken from the header once shrank it to a dot).
+    const logo = await page.getByTestId('package-logo').boundingBox();
+    const circle = await page.getByTestId('package-logo-circle').boundingBox();
+    expect(logo!.width).toBeGreaterThan(circle!.width * 0.8);
+    expect(Math.abs(circle!.width - circle!.height)).toBeLessThan(2);
     await shot(page, `grid-xo-start-${vp.name}`);
     // أحمد takes the top row 1-2-3; نور answers wrongly in between.
     await take(page, 1, true);
@@ -60,7 +67,16 @@ describe('grid contests', () => {
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.getByRole('button', { name: 'إغلاق' }).click();
     await page.getByTestId('status-line').getByText('انتهت المسابقة').waitFor();
-    expect(await page.locator('.z-flash[role="gridcell"]').count()).toBe(3);
+    // The winning line keeps flashing: check what runs, not just the class names.
+    const flashing = await page.getByRole('gridcell').evaluateAll((els) =>
+      els
+        .filter((e) => {
+          const cs = getComputedStyle(e);
+          return cs.animationName === 'z-flash' && cs.animationIterationCount === 'infinite';
+        })
+        .map((e) => Number(e.getAttribute('data-cell'))),
+    );
+    expect(flashing).toEqual([1, 2, 3]);
     // After the end no cell reacts.
     await cell(page, 4).click();
     expect(await page.getByTestId('classes-page').count()).toBe(0);

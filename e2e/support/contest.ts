@@ -1,5 +1,6 @@
 // Playing contests in the browser: category, question and outcome screens driven by their text.
 import type { Page } from 'playwright-core';
+import { shot } from './browser.ts';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 
@@ -61,4 +62,37 @@ export async function noBombs(page: Page): Promise<void> {
     localStorage.setItem('zelvor.bmine', JSON.stringify({ t: 'b', v: false }));
     localStorage.setItem('zelvor.bsound', JSON.stringify({ t: 'b', v: false }));
   });
+}
+
+/** A screenshot once the snack bar has gone and the entrances have played. */
+export async function settledShot(page: Page, name: string): Promise<void> {
+  await page
+    .locator('[role="status"]')
+    .first()
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => undefined);
+  await page.waitForTimeout(1200);
+  await shot(page, name);
+}
+
+/** Boxes of `inner` that stick out of the `outer` box (more than a pixel). */
+export async function outside(page: Page, outer: string, inner: string): Promise<string[]> {
+  return page.evaluate(
+    ([o, i]) => {
+      const box = document.querySelector(o)?.getBoundingClientRect();
+      if (!box) return [`${o} missing`];
+      return [...document.querySelectorAll<HTMLElement>(i)]
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return (
+            r.left < box.left - 1 ||
+            r.right > box.right + 1 ||
+            r.top < box.top - 1 ||
+            r.bottom > box.bottom + 1
+          );
+        })
+        .map((el) => el.getAttribute('data-cell') ?? el.textContent ?? '?');
+    },
+    [outer, inner] as const,
+  );
 }

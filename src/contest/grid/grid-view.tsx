@@ -79,7 +79,8 @@ export function GridView({
             data-owner={free ? '' : String(cell.id)}
             data-open={open ? '1' : '0'}
             aria-label={free ? (open ? `الرقم ${cell.letter}` : 'رقم مغلق') : `الرقم ${cell.letter} محجوز`}
-            className={`z-cell${winning ? ' z-flash' : ''}`}
+            // Flashing replaces the entrance: both set `animation`, and the entrance rule comes later.
+            className={winning ? 'z-flash' : 'z-cell'}
             onClick={() => tap(i)}
             sx={{
               position: 'relative',
@@ -101,7 +102,7 @@ export function GridView({
               fontSize: `calc(min(60vw, 50dvh) / ${size * 2.6})`,
               color: dark ? '#e3e3e3' : '#4a3b6b',
               outline: winning ? '3px solid #ffd54f' : 'none',
-              animationDelay: `${(i % size) * 40 + Math.floor(i / size) * 40}ms`,
+              animationDelay: winning ? '0ms' : `${(i % size) * 40 + Math.floor(i / size) * 40}ms`,
             }}
           >
             {free && open && <span className="z-cell-number">{cell.letter}</span>}

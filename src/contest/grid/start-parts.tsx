@@ -32,6 +32,7 @@ export function PlayerHeader({
 }) {
   const color = player ? argbToCss(player.thecolor) : '#999';
   const text = dark ? '#fff' : '#2d2346';
+  const logoSize = landscape ? 'min(20dvh, 12vw)' : 'min(17vw, 9dvh)';
   return (
     <Box
       sx={{
@@ -46,12 +47,13 @@ export function PlayerHeader({
       <Box
         key={player?.theid}
         className={landscape ? 'z-spin-in' : 'z-fade-in-down'}
+        // A short spin (the shared one takes 3.5 s); inline so it wins over the class.
+        style={landscape ? { animationDuration: '700ms' } : undefined}
         sx={{
           display: 'flex',
           flexDirection: landscape ? 'column' : 'row',
           alignItems: 'center',
           gap: 1.25,
-          animationDuration: landscape ? '700ms' : undefined,
           minWidth: 0,
         }}
       >
@@ -85,21 +87,25 @@ export function PlayerHeader({
       </Box>
       <Box
         className="z-glow"
+        data-testid="package-logo-circle"
         sx={{
           '--glow': pkg.Color2[300],
-          width: landscape ? 'min(20dvh, 12vw)' : 'min(17vw, 9dvh)',
-          aspectRatio: '1',
+          width: logoSize,
+          height: logoSize,
+          boxSizing: 'border-box',
           borderRadius: '50%',
           bgcolor: '#fff',
-          p: '6%',
+          // A percentage padding would be taken from the header's width, not the circle's.
+          p: `calc(${logoSize} * 0.06)`,
           flex: 'none',
         }}
       >
         <Box
           component="img"
+          data-testid="package-logo"
           src={imagePath(pkg.logo)}
           alt={pkg.title}
-          sx={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover' }}
+          sx={{ width: '100%', height: '100%', display: 'block', borderRadius: '50%', objectFit: 'cover' }}
         />
       </Box>
     </Box>
@@ -120,14 +126,16 @@ export function TopActionRow({
       sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1, minHeight: 40 }}
     >
       <Button aria-label="خروج من المسابقة" onClick={onExit} sx={{ color: red[600], minWidth: 40 }}>
-        <LogoutIcon sx={{ transform: 'scaleX(-1)' }} />
+        <LogoutIcon sx={{ transform: 'scaleX(-1)', fontSize: sp(24) }} />
       </Button>
       {!isPlaying && (
         <Button
           className="z-zoom-in"
           startIcon={<RestartAltIcon />}
           onClick={onNewRound}
-          sx={{ color: red[600], fontWeight: 800, animationDuration: '800ms' }}
+          // Inline, so it beats the shared entrance rule whatever the stylesheet order.
+          style={{ animationDuration: '800ms' }}
+          sx={{ color: red[600], fontWeight: 800, fontSize: sp(15), '& svg': { fontSize: sp(20) } }}
         >
           جولة جديدة
         </Button>

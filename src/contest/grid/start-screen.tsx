@@ -115,11 +115,13 @@ export function Start() {
   const showTitle = landscape || window.innerHeight >= 650;
   const boardSide = landscape
     ? 'min(44vw, calc(100dvh - 150px))'
-    : isTablet()
-      ? 'min(80vw, 52dvh)'
-      : 'min(92vw, 50dvh)';
+    : // The card's own width less its padding, so the cells stay inside it.
+      isTablet()
+      ? 'min(calc(80vw - 32px), 52dvh)'
+      : 'min(calc(92vw - 32px), 50dvh)';
   const board = (
     <Box
+      data-testid="board-card"
       sx={{
         display: 'flex',
         flexDirection: 'column',
@@ -194,7 +196,14 @@ export function Start() {
           <Box
             sx={{ height: '100%', maxHeight: '80dvh', display: 'flex', alignItems: 'center', minWidth: 0 }}
           >
-            {engine.isPlaying ? <PointsColumn players={contest.players} /> : gameOver}
+            {engine.isPlaying ? (
+              <PointsColumn
+                players={contest.players}
+                background={dark ? '#1d1818d9' : `${pkg.Color1[700]}d9`}
+              />
+            ) : (
+              gameOver
+            )}
           </Box>
         </Box>
       ) : (
@@ -203,6 +212,10 @@ export function Start() {
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
+            // Header and board share the height left above the collapsed results panel.
+            justifyContent: 'safe center',
+            height: 'calc(100% - 40px)',
+            boxSizing: 'border-box',
             gap: '2dvh',
             px: '4vw',
             pb: '64px',

@@ -35,11 +35,14 @@ export function columnData(players: readonly PlayerRecord[]): ColumnDatum[] {
 export function MyChartColumn({ players }: { players: readonly PlayerRecord[] }) {
   const data = columnData(players);
   return (
-    <ResponsiveContainer width="100%" height="100%">
+    // Left to right inside the SVG: in a right-to-left page "end" anchors would push the
+    // turned names up into the columns. The first player stands at the right all the same.
+    <ResponsiveContainer width="100%" height="100%" style={{ direction: 'ltr' }}>
       <BarChart data={data} margin={{ top: 24, right: 8, left: 8, bottom: 8 }}>
         <CartesianGrid vertical={false} stroke="#ffffff33" />
         <XAxis
           dataKey="name"
+          reversed
           interval={0}
           angle={-90}
           textAnchor="end"

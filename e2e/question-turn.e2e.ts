@@ -11,6 +11,7 @@ import {
   shot,
   skipOnboarding,
 } from './support/browser.ts';
+import { settledShot } from './support/contest.ts';
 
 type Hooks = Record<string, (...args: unknown[]) => Promise<unknown>>;
 interface Shown {
@@ -276,7 +277,7 @@ describe('screens at every size', () => {
     await page.waitForTimeout(900);
     expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
     expect(await expectNothingClipped(page)).toEqual([]);
-    await shot(page, `turn-classes-${vp.name}`);
+    await settledShot(page, `turn-classes-${vp.name}`);
     const q = await chooseFirstCategory(page);
     await page.waitForTimeout(4800);
     expect(await expectNothingClipped(page)).toEqual([]);
@@ -288,11 +289,11 @@ describe('screens at every size', () => {
     await page.getByTestId('result-page').waitFor();
     await page.waitForTimeout(2000);
     expect(await expectNothingClipped(page)).toEqual([]);
-    await shot(page, `turn-result-${vp.name}`);
+    await settledShot(page, `turn-result-${vp.name}`);
     await page.getByTestId('report-button').click();
     await page.getByTestId('informus-page').waitFor();
     expect(await expectNothingClipped(page)).toEqual([]);
-    await shot(page, `turn-report-${vp.name}`);
+    await settledShot(page, `turn-report-${vp.name}`);
     await page.getByRole('button', { name: 'إغلاق' }).click();
     await page.getByTestId('result-continue').click();
     await turnEnd(page);

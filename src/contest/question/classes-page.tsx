@@ -5,7 +5,7 @@ import { amber, blueGrey, yellow, grey } from '@mui/material/colors';
 import FormatQuoteIcon from '@mui/icons-material/FormatQuote';
 import { push } from '../../app/navigator.ts';
 import { useRoute } from '../../app/use-route.ts';
-import { useOrientation } from '../../app/sizing.ts';
+import { sp, useOrientation } from '../../app/sizing.ts';
 import { contest } from '../../state/contest.ts';
 import { DeviceUtil } from '../../state/device.ts';
 import { getClassName } from '../../state/tables.ts';
@@ -101,6 +101,7 @@ export function ClassesPage({ playerIndex }: { playerIndex: number }) {
             flex: 1,
             minWidth: 0,
             fontWeight: 700,
+            fontSize: sp(16),
             color: dark ? amber[500] : '#1D1818',
             textAlign: 'start',
           }}
@@ -116,7 +117,7 @@ export function ClassesPage({ playerIndex }: { playerIndex: number }) {
             background: 'rgba(96,125,139,0.3)',
             fontWeight: 700,
             letterSpacing: '0.06em',
-            fontSize: 13,
+            fontSize: sp(13),
             color: dark ? '#fff' : blueGrey[900],
           }}
         >
@@ -132,7 +133,7 @@ export function ClassesPage({ playerIndex }: { playerIndex: number }) {
       sx={{
         textAlign: 'center',
         fontWeight: 700,
-        fontSize: 18,
+        fontSize: sp(18),
         color: dark ? '#fff' : 'rgba(0,0,0,0.87)',
         py: 1.5,
       }}

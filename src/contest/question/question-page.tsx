@@ -9,7 +9,7 @@ import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import DoNotDisturbIcon from '@mui/icons-material/DoNotDisturb';
 import { push } from '../../app/navigator.ts';
 import { useRoute } from '../../app/use-route.ts';
-import { useOrientation } from '../../app/sizing.ts';
+import { sp, useOrientation } from '../../app/sizing.ts';
 import { contest } from '../../state/contest.ts';
 import { settings } from '../../state/settings.ts';
 import { packagesList } from '../../state/tables.ts';
@@ -138,7 +138,7 @@ export function QuestionPage(params: QuestionParams) {
           lineHeight: 2,
           color: dark ? amber[500] : '#000',
           textShadow: dark ? 'none' : '1px 1px 0 #fff',
-          fontSize: `clamp(13px, ${String(row.question).length > 120 ? '3.6' : '4.4'}vmin, 26px)`,
+          fontSize: sp(String(row.question).length > 120 ? 15 : 18),
           overflowWrap: 'anywhere',
         }}
       >
@@ -186,8 +186,9 @@ export function QuestionPage(params: QuestionParams) {
           >
             <Box
               sx={{
-                width: 30,
-                height: 30,
+                width: sp(30),
+                height: sp(30),
+                fontSize: sp(15),
                 flex: 'none',
                 borderRadius: '50%',
                 background: player ? argbToCss(player.thecolor) : grey[600],
@@ -201,9 +202,7 @@ export function QuestionPage(params: QuestionParams) {
               {i + 1}
             </Box>
             {shown ? (
-              <Typography
-                sx={{ fontWeight: 600, fontSize: 'clamp(13px, 3.9vmin, 22px)', overflowWrap: 'anywhere' }}
-              >
+              <Typography sx={{ fontWeight: 600, fontSize: sp(16), overflowWrap: 'anywhere' }}>
                 {text}
               </Typography>
             ) : (
@@ -230,8 +229,9 @@ export function QuestionPage(params: QuestionParams) {
             disabled={state.answered || state.loading}
             onClick={() => void session.useHelp(tool)}
             sx={{
-              width: 46,
-              height: 46,
+              width: sp(44),
+              height: sp(44),
+              '& svg': { fontSize: sp(24) },
               background: dark ? 'rgba(0,0,0,0.38)' : pkg.Color1[600],
               color: '#fff',
               '&:hover': { background: dark ? 'rgba(0,0,0,0.5)' : pkg.Color1[700] },
@@ -239,7 +239,7 @@ export function QuestionPage(params: QuestionParams) {
           >
             {HELP_META[tool].icon}
           </IconButton>
-          <Typography sx={{ fontSize: 12, fontWeight: 700, color: '#000', textShadow: '1px 1px 0 #fff' }}>
+          <Typography sx={{ fontSize: sp(12), fontWeight: 700, color: '#000', textShadow: '1px 1px 0 #fff' }}>
             {HELP_META[tool].label}
           </Typography>
         </Box>
@@ -279,6 +279,7 @@ export function QuestionPage(params: QuestionParams) {
           p: 1,
           display: 'flex',
           flexDirection: 'column',
+          justifyContent: 'safe center',
           gap: 1,
         }}
       >
@@ -297,7 +298,7 @@ export function QuestionPage(params: QuestionParams) {
           pb: `calc(${ringSize} + 12px)`,
           display: 'flex',
           flexDirection: 'column',
-          justifyContent: 'center',
+          justifyContent: 'safe center',
         }}
       >
         {options}
@@ -314,6 +315,7 @@ export function QuestionPage(params: QuestionParams) {
         pb: `calc(${ringSize} + 16px)`,
         display: 'flex',
         flexDirection: 'column',
+        justifyContent: 'safe center',
         gap: 1.5,
       }}
     >

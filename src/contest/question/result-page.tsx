@@ -7,7 +7,7 @@ import VerifiedIcon from '@mui/icons-material/Verified';
 import StarIcon from '@mui/icons-material/Star';
 import { push } from '../../app/navigator.ts';
 import { useRoute } from '../../app/use-route.ts';
-import { useOrientation } from '../../app/sizing.ts';
+import { sp, useOrientation } from '../../app/sizing.ts';
 import { appRandom } from '../../platform/random.ts';
 import { contest } from '../../state/contest.ts';
 import { settings } from '../../state/settings.ts';
@@ -71,7 +71,7 @@ export function ResultPage({ playerIndex, outcome, pointsDelta }: ResultPageProp
       className="zq-flash-once"
       startIcon={<ErrorOutlineIcon />}
       onClick={() => void report()}
-      sx={{ color: '#000', fontWeight: 700 }}
+      sx={{ color: '#000', fontWeight: 700, fontSize: sp(14) }}
     >
       أبلغنا عن خطأ في السؤال
     </Button>
@@ -90,7 +90,7 @@ export function ResultPage({ playerIndex, outcome, pointsDelta }: ResultPageProp
       sx={{
         position: 'relative',
         width: '100%',
-        maxWidth: 520,
+        maxWidth: `calc(440px * var(--sp-scale, 1))`,
         mx: 'auto',
         display: 'flex',
         flexDirection: 'column',
@@ -108,14 +108,14 @@ export function ResultPage({ playerIndex, outcome, pointsDelta }: ResultPageProp
           size="min(15vw, 9dvh)"
         />
       </Box>
-      <Typography data-testid="result-player" sx={{ textAlign: 'center', fontWeight: 700, fontSize: 20 }}>
+      <Typography data-testid="result-player" sx={{ textAlign: 'center', fontWeight: 700, fontSize: sp(20) }}>
         {player?.thename ?? ''}
       </Typography>
       <Box
         data-testid="result-headline"
         sx={{ background: view.headlineColor, color: '#fff', borderRadius: 3, p: 1.5, textAlign: 'center' }}
       >
-        <Typography sx={{ fontWeight: 700, fontSize: 22 }}>{view.headline}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: sp(22) }}>{view.headline}</Typography>
         {outcome === 'star' && (
           <Box data-testid="star-row" sx={{ display: 'flex', justifyContent: 'center', gap: 0.5, mt: 0.5 }}>
             {starRow(settings.maxTotalStars, player?.stars ?? 0).map((s, i) => (
@@ -137,6 +137,7 @@ export function ResultPage({ playerIndex, outcome, pointsDelta }: ResultPageProp
           <Typography
             sx={{
               fontWeight: 700,
+              fontSize: sp(15),
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
@@ -149,19 +150,19 @@ export function ResultPage({ playerIndex, outcome, pointsDelta }: ResultPageProp
       )}
       <Box sx={{ display: 'flex', gap: 1.2 }}>
         <Box sx={cardSx}>
-          <Typography sx={{ fontWeight: 700 }}>{view.pointsLabel}</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: sp(15) }}>{view.pointsLabel}</Typography>
           <Typography
             data-testid="result-points"
-            sx={{ fontWeight: 700, fontSize: 26, color: balance.color }}
+            sx={{ fontWeight: 700, fontSize: sp(26), color: balance.color }}
           >
             <CountUp from={0} to={balance.delta} durationMs={800} />
           </Typography>
         </Box>
         <Box sx={cardSx}>
-          <Typography sx={{ fontWeight: 700 }}>إجمالي الرصيد</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: sp(15) }}>إجمالي الرصيد</Typography>
           <Typography
             data-testid="result-balance"
-            sx={{ fontWeight: 700, fontSize: 26, color: balance.color }}
+            sx={{ fontWeight: 700, fontSize: sp(26), color: balance.color }}
           >
             <CountUp from={balance.from} to={balance.to} durationMs={1800} />
           </Typography>
@@ -177,7 +178,7 @@ export function ResultPage({ playerIndex, outcome, pointsDelta }: ResultPageProp
           background: view.backcolor,
           color: '#fff',
           fontWeight: 700,
-          fontSize: 18,
+          fontSize: sp(18),
           borderRadius: 3,
           py: 1,
           '&:hover': { background: view.backcolor, filter: 'brightness(1.08)' },

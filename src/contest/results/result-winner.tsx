@@ -117,10 +117,12 @@ export function ResultWinner({ winnerIndex, totalSeconds, starsMode }: ResultWin
   );
   const celebration = (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <LottiePlayer
-        src={lottiePath(animation)}
-        sx={{ width: landscape ? '40dvh' : '62vw', maxWidth: 360, aspectRatio: '1' }}
-      />
+      <Box className="z-pulse">
+        <LottiePlayer
+          src={lottiePath(animation)}
+          sx={{ width: landscape ? '40dvh' : '62vw', maxWidth: 360, aspectRatio: '1' }}
+        />
+      </Box>
       <Box
         component="img"
         className="z-spin-in"

@@ -13,6 +13,12 @@ afterAll(async () => {
 async function openApp(vp: { width: number; height: number }): Promise<Page> {
   const context = await newContext(browser, vp);
   await skipOnboarding(context);
+  // The home screen imports the questions on a first start and closes whatever lies above the
+  // import screen when it ends; these screens need no questions.
+  await context.addInitScript(() => {
+    localStorage.setItem('zelvor.bfirsttime', JSON.stringify({ t: 'b', v: false }));
+    localStorage.setItem('zelvor.bNewVer2', JSON.stringify({ t: 'r', v: 3.5 }));
+  });
   const page = await context.newPage();
   await page.goto(appUrl({ e2e: 1 }));
   await page.getByTestId('home-page').waitFor();

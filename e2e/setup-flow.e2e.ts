@@ -100,6 +100,18 @@ describe('from the first start to a contest', () => {
       await page.waitForTimeout(3400);
       await shot(page, `home-${vp.name}`);
 
+      // A downloaded new version: reload now or later, and a tap outside does not dismiss it.
+      await hook(page, 'showUpdatePrompt');
+      const prompt = page.getByRole('dialog', { name: 'تحديث جديد' });
+      await prompt.waitFor();
+      await shot(page, `update-prompt-${vp.name}`);
+      await page.mouse.click(8, vp.height / 2);
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(300);
+      expect(await prompt.isVisible()).toBe(true);
+      await page.getByRole('button', { name: 'ذكرني لاحقاً' }).click();
+      await prompt.waitFor({ state: 'detached' });
+
       await openWizard(page, true);
       await page.waitForTimeout(700);
       await shot(page, `wizard-package-${vp.name}`);
@@ -157,6 +169,18 @@ describe('from the first start to a contest', () => {
       await openWizard(page, true);
       await page.waitForTimeout(700);
       await shot(page, `wizard-package-${vp.name}`);
+      // The sound toggle is a setting that outlives the wizard.
+      await page.getByRole('button', { name: 'إيقاف المؤثرات الصوتية' }).click();
+      expect(await page.evaluate(() => localStorage.getItem('zelvor.bsound'))).toContain('false');
+      await page.getByRole('button', { name: 'تفعيل المؤثرات الصوتية' }).waitFor();
+      // No share sheet in this browser: the invitation goes to the clipboard.
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.getByRole('button', { name: 'مشاركة التطبيق' }).click();
+      await page.getByText('تم نسخ نص الدعوة ، يمكنك لصقه وإرساله لأصدقائك').waitFor();
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      expect(copied.split('\n')[0]).toBe('🟣 شاركنا نشر هذا التطبيق لأصدقائك !');
+      expect(copied).toContain(new URL(appUrl()).origin);
+      await page.getByRole('status').waitFor({ state: 'detached' });
       await gotoPlayersStep(page);
       await page.getByText('متسابق واحد').waitFor();
       await page.getByText('لبدء المسابقة ، اسحب لليمين').waitFor();

@@ -34,10 +34,10 @@ export function UpdatePrompt() {
       open={open}
       onClose={() => undefined}
       dir="rtl"
-      aria-label="تحديث جديد"
       slotProps={{
         backdrop: { sx: { backgroundColor: 'rgba(0,0,0,0.4)' } },
         paper: {
+          'aria-label': 'تحديث جديد',
           sx: {
             width: 290,
             borderRadius: '14px',

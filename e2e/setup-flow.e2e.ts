@@ -104,6 +104,7 @@ describe('from the first start to a contest', () => {
       await hook(page, 'showUpdatePrompt');
       const prompt = page.getByRole('dialog', { name: 'تحديث جديد' });
       await prompt.waitFor();
+      await page.waitForTimeout(400);
       await shot(page, `update-prompt-${vp.name}`);
       await page.mouse.click(8, vp.height / 2);
       await page.keyboard.press('Escape');

@@ -18,7 +18,7 @@ import {
   Typography,
 } from '@mui/material';
 import type { TransitionProps } from '@mui/material/transitions';
-import { green, red, grey, blueGrey } from '@mui/material/colors';
+import { blue, green, red, grey } from '@mui/material/colors';
 import ClearIcon from '@mui/icons-material/Clear';
 import DeleteIcon from '@mui/icons-material/Delete';
 import SaveIcon from '@mui/icons-material/Save';
@@ -112,7 +112,7 @@ export function PlayerAddPage(args: PlayerAddArgs) {
       showMySnack(
         'عفواً',
         'يرجى تسجيل اسم للمتسابق قبل الحفظ',
-        blueGrey.A700 ?? '#304ffe',
+        blue.A400,
         <WarningAmberIcon />,
         300,
       );

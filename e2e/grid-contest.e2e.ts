@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { VIEWPORTS, appUrl, launchBrowser, newContext, skipOnboarding } from './support/browser.ts';
+import { VIEWPORTS, appUrl, launchBrowser, newContext, skipFirstImport, skipOnboarding } from './support/browser.ts';
 import { fire, hook, noBombs, outside, playQuestionTurn, settledShot as shot } from './support/contest.ts';
 
 let browser: Browser;
@@ -18,6 +18,7 @@ async function openContest(
 ): Promise<Page> {
   const context = await newContext(browser, vp);
   await skipOnboarding(context);
+  await skipFirstImport(context);
   const page = await context.newPage();
   await noBombs(page);
   await page.goto(appUrl({ e2e: 1, seed: 11 }));

@@ -9,6 +9,7 @@ import {
   launchBrowser,
   newContext,
   shot,
+  skipFirstImport,
   skipOnboarding,
 } from './support/browser.ts';
 import { settledShot } from './support/contest.ts';
@@ -50,6 +51,7 @@ async function openTurnApp(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newContext(browser, vp);
   await skipOnboarding(context);
+  await skipFirstImport(context);
   // A short question time keeps the time-out and double-time paths quick.
   await context.addInitScript(
     (t) => localStorage.setItem('zelvor.totaltime', JSON.stringify({ t: 'i', v: t })),

@@ -101,3 +101,15 @@ export async function expectNothingClipped(page: Page, selector = '[data-check-c
     return bad;
   }, selector);
 }
+
+/**
+ * Marks the questions as imported, so the home screen starts no import of its own: a test that
+ * imports through its hooks would otherwise race the home screen's import, which closes every
+ * screen above it when it finishes.
+ */
+export async function skipFirstImport(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    localStorage.setItem('zelvor.bfirsttime', JSON.stringify({ t: 'b', v: false }));
+    localStorage.setItem('zelvor.bNewVer2', JSON.stringify({ t: 'r', v: 3.5 }));
+  });
+}

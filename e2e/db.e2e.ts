@@ -143,6 +143,30 @@ describe('the question import screen', () => {
     },
   );
 
+  it('keeps drawing its progress when something opens and closes above it', async () => {
+    const ctx = await context(VIEWPORTS[0]);
+    const page = await open(ctx);
+    const counts = await shippedCounts(page);
+    await clearMarkers(page);
+    await startImport(page, 'تحديث باقات الأسئلة', 1);
+    await page.getByTestId('package-card-0').waitFor();
+    // A passing dialog changes which route is on top while the import runs.
+    await page.evaluate(() => {
+      const w = window as unknown as { __zelvor: Hooks };
+      void w.__zelvor.push(() => null, {}, { kind: 'dialog' });
+    });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __zelvor: Hooks }).__zelvor.routeCount()))
+      .toBe(3);
+    await page.evaluate(() => history.back());
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __zelvor: Hooks }).__zelvor.routeCount()))
+      .toBe(2);
+    await page.getByRole('button', { name: 'متابعة' }).waitFor();
+    expect(await page.getByTestId('package-count-6').textContent()).toBe(String(counts[6]));
+    await ctx.close();
+  });
+
   it('a broken package file stops the import with a titled error and leaves the markers unwritten', async () => {
     const ctx = await context(VIEWPORTS[0]);
     await ctx.route('**/assets/data/3.json', (route) =>

@@ -59,14 +59,28 @@ export function UpdateDataPage({ title, mode, load }: UpdateDataPageProps) {
   const live = useRef<View>(view);
   const ranAttempt = useRef(-1);
   const frame = useRef(0);
+  const mounted = useRef(true);
+  // A re-render (another route opening above, a new close callback) must not stop the run that
+  // is drawing: only unmounting or a newer attempt does.
+  const latest = useRef({ close, mode, load });
+  latest.current = { close, mode, load };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    };
+  }, []);
 
   useEffect(() => {
     if (ranAttempt.current === attempt) return;
     ranAttempt.current = attempt;
-    let alive = true;
+    const current = () => mounted.current && ranAttempt.current === attempt;
     const draw = () => {
       frame.current = 0;
-      if (alive) setView({ ...live.current, packages: live.current.packages.map((p) => ({ ...p })) });
+      if (current()) setView({ ...live.current, packages: live.current.packages.map((p) => ({ ...p })) });
     };
     const redrawSoon = () => {
       if (!frame.current) frame.current = requestAnimationFrame(draw);
@@ -74,7 +88,7 @@ export function UpdateDataPage({ title, mode, load }: UpdateDataPageProps) {
     live.current = freshView();
     draw();
     updateNow({
-      load,
+      load: latest.current.load,
       onPackageStart: (id) => {
         live.current.packages[id].started = true;
         redrawSoon();
@@ -97,7 +111,7 @@ export function UpdateDataPage({ title, mode, load }: UpdateDataPageProps) {
         live.current.done = true;
         cancelAnimationFrame(frame.current);
         draw();
-        if (mode === 0) close();
+        if (latest.current.mode === 0 && current()) latest.current.close();
       },
       (e: unknown) => {
         const failure =
@@ -109,12 +123,7 @@ export function UpdateDataPage({ title, mode, load }: UpdateDataPageProps) {
         draw();
       },
     );
-    return () => {
-      alive = false;
-      cancelAnimationFrame(frame.current);
-      frame.current = 0;
-    };
-  }, [attempt, close, load, mode]);
+  }, [attempt]);
 
   return (
     <Box

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { VIEWPORTS, appUrl, launchBrowser, newContext, shot } from './support/browser.ts';
+import type { Browser, Page } from 'playwright-core';
+import { VIEWPORTS, appUrl, launchBrowser, newContext, shot, skipOnboarding } from './support/browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -30,9 +30,14 @@ describe('first start', () => {
     await page.locator('[data-lottie$="ques.zip"] svg').first().waitFor({ timeout: 10000 });
     await page.waitForTimeout(400);
     await shot(page, `onboarding-2-${vp.name}`);
-    const box = await page.getByText('افتح التطبيق الآن !').boundingBox();
+    // Footer: the full-width button, the "do not show again" box below it, both on screen.
+    const box = await page.getByRole('button', { name: 'افتح التطبيق الآن !' }).boundingBox();
+    const tick = await page.getByText('لاتظهر هذه الشاشة مرة أخرى').boundingBox();
     expect(box).not.toBeNull();
-    expect(box!.y + box!.height).toBeLessThanOrEqual(vp.height);
+    expect(tick).not.toBeNull();
+    expect(box!.width).toBeGreaterThan(vp.width * 0.85);
+    expect(tick!.y).toBeGreaterThanOrEqual(box!.y + box!.height - 1);
+    expect(tick!.y + tick!.height).toBeLessThanOrEqual(vp.height);
     await context.close();
   });
 
@@ -68,5 +73,89 @@ describe('first start', () => {
     await page.reload();
     await page.getByText('افتح التطبيق الآن !').waitFor();
     await context.close();
+  });
+});
+
+/** How far the text inside the element ends from its right edge (its padding aside), in pixels. */
+const textGapFromRight = (page: Page, selector: string): Promise<number> =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const box = el.getBoundingClientRect();
+      const padding = parseFloat(getComputedStyle(el).paddingRight) || 0;
+      return box.right - padding - range.getBoundingClientRect().right;
+    });
+
+describe('shared feedback', () => {
+  const hook = (page: Page, name: string, ...args: unknown[]) =>
+    page.evaluate(
+      ([n, a]) => {
+        const hooks = (window as unknown as { __zelvor: Record<string, (...x: unknown[]) => unknown> })
+          .__zelvor;
+        void hooks[n as string](...(a as unknown[]));
+      },
+      [name, args] as const,
+    );
+
+  async function openHome(vp: { width: number; height: number }): Promise<Page> {
+    const context = await newContext(browser, vp);
+    await skipOnboarding(context);
+    await context.addInitScript(() => {
+      localStorage.setItem('zelvor.bfirsttime', JSON.stringify({ t: 'b', v: false }));
+      localStorage.setItem('zelvor.bNewVer2', JSON.stringify({ t: 'r', v: 3.5 }));
+    });
+    const page = await context.newPage();
+    await page.goto(appUrl({ e2e: 1 }));
+    await page.getByTestId('home-page').waitFor();
+    return page;
+  }
+
+  it.each([
+    { ...VIEWPORTS[0], share: 0.8 },
+    { ...VIEWPORTS[1], share: 0.6 },
+    { ...VIEWPORTS[2], share: 0.45 },
+    { ...VIEWPORTS[3], share: 0.45 },
+  ])('the player warning at $name is $share of the width and closes on a tap', async ({ share, ...vp }) => {
+    const page = await openHome(vp);
+    await hook(page, 'showMessage');
+    const dialog = page.getByRole('alertdialog', { name: 'تنويه' });
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('يرجى كتابة اسم المتسابق واختيار اللون');
+    await page.waitForTimeout(400);
+    const box = (await dialog.boundingBox())!;
+    expect(box.width).toBeCloseTo(vp.width * share, 0);
+    await shot(page, `message-${vp.name}`);
+    await page.mouse.click(5, 5);
+    await dialog.waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('the snack bar floats at the bottom, rounded and blurred, and leaves by itself', async () => {
+    const vp = VIEWPORTS[0];
+    const page = await openHome(vp);
+    await hook(page, 'showMySnack', 'تهانينا', 'تم التحديث ، يمكنك اختبار معلوماتك الآن !');
+    const snack = page.getByRole('status').filter({ hasText: 'تهانينا' });
+    await snack.waitFor();
+    await page.waitForTimeout(1500);
+    expect(await snack.isVisible()).toBe(true);
+    const look = await snack.evaluate((el) => {
+      const cs = getComputedStyle(el);
+      return {
+        radius: cs.borderTopLeftRadius,
+        blur: cs.backdropFilter,
+        bottom: el.getBoundingClientRect().bottom,
+      };
+    });
+    expect(look.radius).toBe('15px');
+    expect(look.blur).toBe('blur(3px)');
+    expect(look.bottom).toBeGreaterThan(vp.height * 0.85);
+    // Title and message both start at the right edge.
+    expect(await textGapFromRight(page, '[role="status"] p:first-child')).toBeLessThan(2);
+    await shot(page, `snack-${vp.name}`);
+    await snack.waitFor({ state: 'detached', timeout: 5000 });
+    await page.context().close();
   });
 });

@@ -25,6 +25,19 @@ async function openApp(vp: { width: number; height: number }): Promise<Page> {
   return page;
 }
 
+/** How far the text inside the element ends from its right edge (its padding aside), in pixels. */
+const textGapFromRight = (page: Page, selector: string): Promise<number> =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const box = el.getBoundingClientRect();
+      const padding = parseFloat(getComputedStyle(el).paddingRight) || 0;
+      return box.right - padding - range.getBoundingClientRect().right;
+    });
+
 const hook = (page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(
     ([n, a]) => {
@@ -65,6 +78,7 @@ describe('information screens', () => {
     const page = await openApp(vp);
     await hook(page, 'openWhatsNews');
     await page.getByRole('heading', { name: 'ماهو جديد زيلفور ؟' }).waitFor();
+    expect(await page.getByText('الإصدار').textContent()).toBe('الإصدار  (  3.5  )');
     await page.waitForTimeout(1800);
     await shot(page, `whatsnew-${vp.name}`);
     await page.getByRole('button', { name: 'إغلاق' }).click();
@@ -82,6 +96,7 @@ describe('information screens', () => {
     await page.getByText('قائمة الشكر والتقدير').waitFor();
     expect(await page.locator('li').count()).toBe(24);
     expect(await page.locator('li').first().textContent()).toMatch(/^ 1 - /);
+    expect(await textGapFromRight(page, 'li')).toBeLessThan(2);
     await shot(page, `about2-${vp.name}`);
     await page.context().close();
   });

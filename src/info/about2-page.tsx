@@ -30,7 +30,7 @@ export function About2Page({ list }: { list: readonly string[] }) {
             <Typography
               component="li"
               key={i}
-              sx={{ textAlign: 'right', fontSize: sp(16), py: 0.75, borderBottom: '1px solid #0000000f' }}
+              sx={{ textAlign: 'start', fontSize: sp(16), py: 0.75, borderBottom: '1px solid #0000000f' }}
             >
               {' ' + (i + 1) + ' - ' + entry}
             </Typography>

@@ -12,13 +12,17 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { red, teal } from '@mui/material/colors';
+import { orange, red, teal } from '@mui/material/colors';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { contest } from '../state/contest.ts';
 import { settings } from '../state/settings.ts';
 import { packagesList } from '../state/tables.ts';
 import { FONT_FAMILY } from '../app/theme.tsx';
 import { sp } from '../app/sizing.ts';
+import { push } from '../app/navigator.ts';
+import { useRoute } from '../app/use-route.ts';
+import { getQuickAlertWidth } from './format.ts';
 import { avatarPath, imagePath, lottiePath } from './asset-names.ts';
 import { appBarColor, myColorPurpleLight } from './colors.ts';
 import { LottiePlayer } from './lottie-player.tsx';
@@ -181,7 +185,10 @@ export function MyButton2({
       }}
     >
       <Box sx={{ position: 'absolute', insetInlineStart: 12, display: 'flex' }}>{icon}</Box>
-      <Typography noWrap sx={{ fontWeight: 700, color: '#fff', px: 5, fontSize: sp(15) }}>
+      <Typography
+        noWrap
+        sx={{ fontWeight: 700, color: '#fff', px: 5, fontSize: sp(15), minWidth: 0, maxWidth: '100%' }}
+      >
         {label}
       </Typography>
     </Button>
@@ -221,7 +228,7 @@ export function MyListTile({
       </ListItemAvatar>
       <ListItemText
         primary={title}
-        slotProps={{ primary: { sx: { color: teal[600], textAlign: 'right' } } }}
+        slotProps={{ primary: { sx: { color: teal[600], textAlign: 'start' } } }}
       />
     </ListItem>
   );
@@ -231,9 +238,53 @@ export function MyText({ text, icon, iconColor }: { text: ReactNode; icon: React
   return (
     <Box dir="rtl" sx={{ display: 'flex', alignItems: 'center', gap: 1, justifyContent: 'flex-start' }}>
       <Box sx={{ color: iconColor, display: 'flex' }}>{icon}</Box>
-      <Typography sx={{ fontWeight: 700, color: appBarColor, textAlign: 'right' }}>{text}</Typography>
+      <Typography sx={{ fontWeight: 700, color: appBarColor, textAlign: 'start' }}>{text}</Typography>
     </Box>
   );
 }
 
 export { myColorPurpleLight };
+
+function MessageDialog() {
+  const { close } = useRoute<void>();
+  return (
+    <Box
+      dir="rtl"
+      onClick={() => close()}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: 'rgba(0,0,0,0.5)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Box
+        role="alertdialog"
+        aria-labelledby="z-message-title"
+        className="z-scale-in"
+        sx={{
+          width: getQuickAlertWidth(),
+          bgcolor: '#fff',
+          borderRadius: '18px',
+          textAlign: 'center',
+          px: 2,
+          py: 3,
+          boxShadow: '0 10px 40px #0006',
+        }}
+      >
+        <WarningAmberIcon sx={{ fontSize: sp(56), color: orange[500] }} />
+        <Typography id="z-message-title" sx={{ fontWeight: 800, fontSize: sp(19), my: 1 }}>
+          تنويه
+        </Typography>
+        <Typography sx={{ fontSize: sp(15) }}>يرجى كتابة اسم المتسابق واختيار اللون</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** The warning of a player form saved without a name or a colour; a tap anywhere closes it. */
+export function showMessage(): Promise<void> {
+  return push<void>(MessageDialog, {}, { kind: 'dialog' }).then(() => undefined);
+}

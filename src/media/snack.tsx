@@ -106,13 +106,13 @@ export function SnackHost() {
       {snack.icon && (
         <Box
           className="z-pulse"
-          sx={{ color: amber[800], display: 'flex', fontSize: 22, '& svg': { fontSize: 22 } }}
+          sx={{ color: amber[800], display: 'flex', fontSize: sp(22), '& svg': { fontSize: sp(22) } }}
         >
           {snack.icon}
         </Box>
       )}
       {snack.leading}
-      <Box sx={{ minWidth: 0, textAlign: 'right' }}>
+      <Box sx={{ minWidth: 0, textAlign: 'start' }}>
         <Typography sx={{ color: '#fff', fontSize: sp(15), fontWeight: 700 }}>{snack.title}</Typography>
         <Typography sx={{ color: '#fff', fontSize: sp(13) }}>{snack.message}</Typography>
       </Box>

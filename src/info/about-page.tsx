@@ -35,9 +35,10 @@ function RotatingThanks({ list }: { list: readonly string[] }) {
 export function AboutPage() {
   const { close } = useRoute<void>();
   const landscape = useOrientation() === 'landscape';
+  // Every fresh layout of the screen (opening it, turning the device) greets with the logo sound.
   useEffect(() => {
     void playSound('logo');
-  }, []);
+  }, [landscape]);
 
   const identity = (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
@@ -62,7 +63,13 @@ export function AboutPage() {
   );
   const rest = (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-      <Box component="img" className="z-pulse" src={imagePath('qorvinlogo.webp')} alt="" sx={{ width: 80 }} />
+      <Box
+        component="img"
+        className="z-pulse"
+        src={imagePath('qorvinlogo.webp')}
+        alt=""
+        sx={{ width: sp(80) }}
+      />
       <Typography sx={{ fontSize: sp(15), color: deepPurple[800] }}>{productConfig.developerName}</Typography>
       <Box sx={{ display: 'flex', gap: 2 }}>
         <Button
@@ -70,7 +77,7 @@ export function AboutPage() {
           color="secondary"
           startIcon={<MailOutlinedIcon />}
           onClick={sendEmailNow}
-          sx={{ borderRadius: '14px', fontWeight: 700 }}
+          sx={{ borderRadius: '14px', fontWeight: 700, fontSize: sp(15) }}
         >
           راسلنا
         </Button>
@@ -79,7 +86,7 @@ export function AboutPage() {
           color="secondary"
           startIcon={<PhotoCameraIcon />}
           onClick={launchInstagram}
-          sx={{ borderRadius: '14px', fontWeight: 700 }}
+          sx={{ borderRadius: '14px', fontWeight: 700, fontSize: sp(15) }}
         >
           صفحتنا
         </Button>

@@ -175,31 +175,36 @@ export function HowToPlay({ gametype, onboarding, home }: HowToPlayProps) {
           px: 2,
           pb: 'max(1dvh, env(safe-area-inset-bottom))',
           display: 'flex',
-          flexDirection: landscape ? 'row' : 'column',
+          flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: landscape ? 3 : 0,
         }}
       >
         {onboarding ? (
           <>
             <Button
-              fullWidth={!landscape}
-              variant="contained"
+              fullWidth
+              variant="text"
               color="secondary"
               onClick={finish}
               sx={{
-                py: 1.1,
-                fontSize: sp(16),
+                py: landscape ? 0.5 : 1,
+                fontSize: sp(17),
                 fontWeight: 700,
                 borderRadius: '14px',
-                minWidth: landscape ? '40vw' : undefined,
+                bgcolor: 'rgba(126, 87, 194, 0.08)',
               }}
             >
               افتح التطبيق الآن !
             </Button>
             <FormControlLabel
-              control={<Checkbox checked={bintro} onChange={(e) => setSetting('bintro', e.target.checked)} />}
+              control={
+                <Checkbox
+                  size={landscape ? 'small' : 'medium'}
+                  checked={bintro}
+                  onChange={(e) => setSetting('bintro', e.target.checked)}
+                />
+              }
               label={<Typography sx={{ fontSize: sp(14) }}>لاتظهر هذه الشاشة مرة أخرى</Typography>}
               sx={{ m: 0 }}
             />

@@ -70,8 +70,8 @@ function NewsCard({ box, delay }: { box: NewsBox; delay: number }) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
         <Box
           sx={{
-            width: 44,
-            height: 44,
+            width: sp(44),
+            height: sp(44),
             borderRadius: '50%',
             bgcolor: deepPurple[50],
             color: deepPurple[500],
@@ -79,6 +79,7 @@ function NewsCard({ box, delay }: { box: NewsBox; delay: number }) {
             alignItems: 'center',
             justifyContent: 'center',
             flex: 'none',
+            '& svg': { fontSize: sp(24) },
           }}
         >
           {box.icon}
@@ -98,7 +99,9 @@ function NewsCard({ box, delay }: { box: NewsBox; delay: number }) {
           sx={{
             display: 'block',
             width: '100%',
-            height: box.picture.fit === 'cover' ? 160 : 'auto',
+            // A cover picture keeps one band shape at every width; a fit-width one its own.
+            aspectRatio: box.picture.fit === 'cover' ? '2.4 / 1' : 'auto',
+            height: 'auto',
             objectFit: box.picture.fit === 'cover' ? 'cover' : 'contain',
           }}
         />
@@ -163,12 +166,17 @@ export function WhatsNews() {
       >
         <LottiePlayer
           src={lottiePath('notification')}
-          sx={{ width: landscape ? 140 : 180, height: landscape ? 140 : 180 }}
+          sx={{
+            width: landscape ? '24dvh' : 'min(46vw, 22dvh)',
+            height: landscape ? '24dvh' : 'min(46vw, 22dvh)',
+          }}
         />
         <Typography component="h1" sx={{ fontWeight: 800, fontSize: sp(22), color: deepPurple[700] }}>
           ماهو جديد زيلفور ؟
         </Typography>
-        <Typography sx={{ fontSize: sp(14), color: purple[400], mb: 1 }}>الإصدار ( 3.5 )</Typography>
+        <Typography sx={{ fontSize: sp(14), color: purple[400], mb: 1, whiteSpace: 'pre' }}>
+          {'الإصدار  (  3.5  )'}
+        </Typography>
         <Box
           sx={{ width: '100%', display: 'grid', gap: 2, gridTemplateColumns: landscape ? '1fr 1fr' : '1fr' }}
         >
@@ -182,7 +190,7 @@ export function WhatsNews() {
         <Typography sx={{ fontSize: sp(14), color: purple[400], textAlign: 'center' }}>
           {productConfig.developerSignature}
         </Typography>
-        <Box component="img" src={imagePath('qorvinlogo.webp')} alt="" sx={{ width: 96, my: 2 }} />
+        <Box component="img" src={imagePath('qorvinlogo.webp')} alt="" sx={{ width: sp(96), my: 2 }} />
       </Box>
     </Box>
   );

@@ -112,6 +112,16 @@ describe('first start', () => {
     ).toEqual([{ a: 'integer', b: 'integer', c: 'text' }]);
   });
 
+  it('stores numbers and truth values of the text keys in their text form', async () => {
+    await run({
+      0: [question(5, 'تاريخ', 2, { answer: 1945, option2: 1939, option3: 1918.5, option4: true })],
+      1: [],
+    });
+    expect(t.peek('SELECT answer, option2, option3, option4, typeof(answer) AS kind FROM questions')).toEqual(
+      [{ answer: '1945', option2: '1939', option3: '1918.5', option4: 'true', kind: 'text' }],
+    );
+  });
+
   it('skips a question the database refuses, still counting it', async () => {
     const result = await run({ 0: [question(1), question(1, 'العربية'), question(2)], 1: [] });
     expect(result).toEqual({ counts: { 0: 3, 1: 0 }, stored: { 0: 2, 1: 0 } });
@@ -185,7 +195,8 @@ describe('a missing or malformed package file', () => {
     ['a qlevel that is not an integer', bad([question(1, 'x', 1.5)])],
     ['a missing key', bad(withoutKey('option3'))],
     ['a qid that is not an integer', bad([question('a1')])],
-    ['an answer that is not text', bad([question(1, 'x', 1, { answer: 5 })])],
+    ['an answer that is null', bad([question(1, 'x', 1, { answer: null })])],
+    ['an option that is a list', bad([question(1, 'x', 1, { option2: ['أ'] })])],
   ];
 
   it.each(cases)(

@@ -3,7 +3,9 @@
 import { z } from 'zod';
 import type { NewQuestion } from './sql-mysql.ts';
 
-const text = z.string();
+// Text columns take any scalar in its text form (an answer may be written as the number 1945);
+// null, lists and objects are no text and mark a broken file.
+const text = z.union([z.string(), z.number(), z.boolean()]).transform(String);
 
 export const packageQuestionSchema = z.object({
   // Stored as an integer: a string is accepted only when it spells one.

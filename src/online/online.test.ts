@@ -148,9 +148,14 @@ describe('question report', () => {
     });
   });
 
-  it('refuses a remark of 9 characters after trimming and sends one of 10', async () => {
-    expect(await sendReport(input('   123456789   '), deps())).toBe('too-short');
-    expect(await sendReport(input(' 1234567890 '), deps())).toBe('sent');
+  it.each([
+    ['   123456789   ', 'too-short'],
+    [' 1234567890 ', 'sent'],
+    // Five emoji are ten UTF-16 units but five characters.
+    ['😀'.repeat(5), 'too-short'],
+    ['👍🏽'.repeat(4) + 'آ ب', 'sent'],
+  ])('a remark %j after trimming is %s', async (notes, outcome) => {
+    expect(await sendReport(input(notes), deps())).toBe(outcome);
   });
 
   it('reports no connection before anything else', async () => {

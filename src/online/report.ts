@@ -62,7 +62,8 @@ export interface ReportDeps extends ApiOptions {
 export async function sendReport(input: ReportInput, deps: ReportDeps = {}): Promise<ReportOutcome> {
   const online = await (deps.checkInternet ?? (() => checkInternet(deps)))();
   if (!online) return 'no-internet';
-  if (input.notes.trim().length < MIN_REMARK) return 'too-short';
+  // Characters, not UTF-16 units: the service counts an emoji as one.
+  if (Array.from(input.notes.trim()).length < MIN_REMARK) return 'too-short';
   try {
     const country = await (deps.country ?? (async () => ''))();
     const now = (deps.now ?? (() => new Date()))();

@@ -217,6 +217,27 @@ describe('the four primitive operations', () => {
     await expect(mydb.deleteData('DELETE FROM names WHERE theid = ?', [9])).resolves.toBe(0);
   });
 
+  it('deletes only files beside the database', async () => {
+    const db = await openWith((dir) => {
+      fs.mkdirSync(path.join(dir, 'inner'));
+      fs.writeFileSync(path.join(dir, 'inner', 'keep.db'), 'x');
+      fs.writeFileSync(path.join(dir, 'zelvor2.db.bak'), 'x');
+    });
+    const outside = path.join(path.dirname(db.dir), `${path.basename(db.dir)}-outside.db`);
+    fs.writeFileSync(outside, 'x');
+    try {
+      for (const name of [`../${path.basename(outside)}`, 'inner/keep.db', '..', outside]) {
+        await expect(mydb.deleteDatabaseFile(name)).rejects.toThrow(/not a database file name/);
+      }
+      expect(fs.existsSync(outside)).toBe(true);
+      expect(fs.existsSync(path.join(db.dir, 'inner', 'keep.db'))).toBe(true);
+      await mydb.deleteDatabaseFile('zelvor2.db.bak');
+      expect(fs.existsSync(path.join(db.dir, 'zelvor2.db.bak'))).toBe(false);
+    } finally {
+      fs.rmSync(outside, { force: true });
+    }
+  });
+
   it('a batch skips refused rows of a skip step and rolls everything back on an abort step', async () => {
     const db = await openWith();
     const insert = 'INSERT INTO customclass (qtype, qclass) VALUES (?, ?)';

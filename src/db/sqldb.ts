@@ -72,6 +72,8 @@ export class Sqldb {
   }
 
   async deleteDatabaseFile(name: string): Promise<void> {
+    // A plain file name beside the database, never a path that leaves its directory.
+    if (!/^[\w-][\w.-]*$/.test(name)) throw new Error(`not a database file name: ${name}`);
     await (await this.db).deleteFile(name);
   }
 

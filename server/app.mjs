@@ -28,10 +28,12 @@ function readBody(req) {
     const chunks = [];
     let size = 0;
     req.on('data', (c) => {
+      if (size > MAX_BODY) return;
       size += c.length;
       if (size > MAX_BODY) {
+        // The rest is read and dropped, so that the client still gets its 413.
+        chunks.length = 0;
         reject(Object.assign(new Error('body too large'), { code: 413 }));
-        req.destroy();
         return;
       }
       chunks.push(c);
@@ -72,7 +74,11 @@ export function createServiceServer({
       log(`${name} -> ${reply?.status ?? 'data'}`);
       send(res, 200, reply);
     } catch (e) {
-      send(res, e?.code === 413 ? 413 : 500, { status: e?.code === 413 ? 413 : 500, error: 'server error' });
+      if (e?.code === 413) {
+        res.setHeader('Connection', 'close');
+        return send(res, 413, { status: 413, error: 'body too large' });
+      }
+      send(res, 500, { status: 500, error: 'server error' });
     }
   });
 }

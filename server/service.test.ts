@@ -94,6 +94,13 @@ describe('reference service', () => {
     expect(pre.headers.get('access-control-allow-headers')).toMatch(/Content-Type/);
   });
 
+  it('answers a body over 64 KiB with 413 and goes on serving', async () => {
+    const base = await start();
+    const big = await post(base, 'informus2.php', report({ notes: 'م'.repeat(70 * 1024) }));
+    expect(big).toMatchObject({ http: 413, json: { status: 413 } });
+    expect((await post(base, 'informus2.php', report())).json.status).toBe(200);
+  });
+
   it('refuses a sign-in without a well-formed installation secret', async () => {
     const base = await start();
     expect((await post(base, 'signin_anon.php', { res: [{ installation: 'short' }] })).json).toEqual({

@@ -36,6 +36,12 @@ async function open(ctx: BrowserContext): Promise<Page> {
   await page.waitForFunction(
     () => typeof (window as unknown as { __zelvor?: Hooks }).__zelvor?.query === 'function',
   );
+  // The home screen reads the import markers as it removes the launch screen; clearing them
+  // before that would start its own import beside the test's.
+  await page.waitForFunction(() => {
+    const launch = document.getElementById('launch-screen');
+    return !launch || launch.classList.contains('launch-screen--gone');
+  });
   return page;
 }
 
@@ -134,6 +140,8 @@ describe('the question import screen', () => {
       for (let id = 0; id < 7; id++)
         expect(await page.getByTestId(`package-count-${id}`).textContent()).toBe(String(counts[id]));
       await page.getByText('تهانينا').waitFor();
+      // The bars ease to their last value.
+      await page.waitForTimeout(500);
       await shot(page, `update-data-${vp.name}`);
       expect(await markers(page)).toEqual({ bfirsttime: false, bNewVer2: 3.5 });
       expect(await query(page, 'getQuestionsCount', -1)).toBeGreaterThan(0);

@@ -54,6 +54,8 @@ describe('information screens', () => {
     await hook(page, 'openGuide', 2);
     await page.getByRole('heading', { name: 'مسابقة أربع تربح' }).waitFor();
     expect(await page.getByRole('tab').count()).toBe(10);
+    // Let the screen settle over the home screen before the picture is taken.
+    await page.waitForTimeout(600);
     await shot(page, `guide-fourwins-${vp.name}`);
     await page.getByRole('button', { name: 'عودة' }).click();
     await expect

@@ -4,7 +4,8 @@ import { createRecordingPlayer } from '../platform/audio.ts';
 import { setAudioPlayersForTests } from '../media/sound.ts';
 import { setStoreForTests } from './store.ts';
 import { readSettingsBooleans, settingDefaults, setSetting, settings } from './settings.ts';
-import { updateGameType, updateLevelByx } from './setters.ts';
+import { updateGameType, updateLevelByx, updateTotalTime } from './setters.ts';
+import { push, routes, setRoot } from '../app/navigator.ts';
 import { contest, resetLetters } from './contest.ts';
 import { getClassName } from './tables.ts';
 
@@ -46,7 +47,24 @@ describe('settings mirror', () => {
   });
 });
 
-describe('level and mode setters', () => {
+describe('level, time and mode setters', () => {
+  it.each([
+    [false, 2],
+    [true, 1],
+  ])(
+    'updateTotalTime with close-sheet %s plays alert1, writes the time and leaves %i routes',
+    (closeSheet, left) => {
+      const Screen = () => null;
+      setRoot(Screen, {});
+      void push(Screen, {}, { kind: 'sheet' });
+      updateTotalTime(60, closeSheet);
+      expect(settings.totaltime).toBe(60);
+      expect(store.getInt('totaltime', 0)).toBe(60);
+      expect(effects.log.filter((l) => l.startsWith('load'))).toEqual(['load assets/sounds/alert1.m4a']);
+      expect(routes()).toHaveLength(left);
+    },
+  );
+
   it('keeps maxTotalStars at level + 1', () => {
     updateLevelByx(3, false);
     expect([settings.gameLevel, settings.maxTotalStars]).toEqual([3, 4]);

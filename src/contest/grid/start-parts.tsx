@@ -62,7 +62,7 @@ export function PlayerHeader({
           avatar={player?.avatar ?? ''}
           size={landscape ? 'min(18dvh, 12vw)' : 'min(16vw, 9dvh)'}
         />
-        <Box sx={{ textAlign: landscape ? 'center' : 'right', minWidth: 0 }}>
+        <Box sx={{ textAlign: landscape ? 'center' : 'start', minWidth: 0 }}>
           <Typography
             data-testid="turn-player"
             noWrap

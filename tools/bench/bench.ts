@@ -7,7 +7,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { startStaticServer } from '../serve/static-server.mjs';
-import { findChromiumPath } from './chromium-path.ts';
+import { findChromiumPath } from '../chromium-path.ts';
 
 export interface BenchContext {
   baseUrl: string;

@@ -18,10 +18,12 @@ function PlayerTile({
   player,
   swinging,
   onOptions,
+  size,
 }: {
   player: PlayerRecord;
   swinging: boolean;
   onOptions: () => void;
+  size: string;
 }) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const start = useRef<{ x: number; y: number } | null>(null);
@@ -77,7 +79,7 @@ function PlayerTile({
           '&.z-swing-loop': { animation: 'z-swing-loop 0.9s ease-in-out infinite' },
         }}
       >
-        <MyDecorationPhoto color={argbToCss(player.thecolor)} avatar={player.avatar} size={sp(62)} />
+        <MyDecorationPhoto color={argbToCss(player.thecolor)} avatar={player.avatar} size={size} />
       </Box>
       <Chip
         label={player.thename}
@@ -132,7 +134,7 @@ export function PlayersStep({
         minHeight: '100%',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', minHeight: 56 }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', minHeight: 48 }}>
         <Typography
           sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: sp(13), color: text, pt: 1 }}
         >
@@ -140,7 +142,7 @@ export function PlayersStep({
           اضغط مطولاً على المتسابق للخيارات
         </Typography>
         <ClickAwayListener onClickAway={() => setMenuOpen(false)}>
-          <Box sx={{ position: 'relative', width: 56, height: 56, flex: 'none' }}>
+          <Box sx={{ position: 'relative', width: 48, height: 48, flex: 'none' }}>
             <SpeedDial
               ariaLabel="قائمة المتسابقين"
               direction="down"
@@ -183,7 +185,7 @@ export function PlayersStep({
         sx={{
           display: 'grid',
           gridTemplateColumns: `repeat(auto-fill, minmax(${landscape ? '96px' : '88px'}, 1fr))`,
-          gap: 1.5,
+          gap: landscape ? 1 : 1.5,
           alignItems: 'start',
         }}
       >
@@ -193,6 +195,8 @@ export function PlayersStep({
             player={p}
             swinging={Number(p.theid) === selectedPlayerId}
             onOptions={() => onOptions(p)}
+            // Two rows of eight still leave the start slider in view on a landscape phone.
+            size={landscape ? `min(${sp(62)}, 12dvh)` : sp(62)}
           />
         ))}
       </Box>

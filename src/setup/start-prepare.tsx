@@ -9,7 +9,7 @@ import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import InfoIcon from '@mui/icons-material/Info';
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
-import HelpIcon from '@mui/icons-material/Help';
+import QuestionMarkIcon from '@mui/icons-material/QuestionMark';
 import NoAccountsIcon from '@mui/icons-material/NoAccounts';
 import PersonIcon from '@mui/icons-material/Person';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
@@ -64,7 +64,7 @@ const REFUSALS: Record<Refusal, () => void> = {
       'لاتوجد أسئلة',
       'لاتوجد أسئلة في هذه الباقة يرجى تحديث الأسئلة من الإعدادات',
       'rgba(0,0,0,0.5)',
-      <HelpIcon />,
+      <QuestionMarkIcon />,
       600,
     ),
   noPlayers: () =>
@@ -160,15 +160,19 @@ export function StartPrepare() {
     };
   }, [prepareData]);
 
+  // The step a move starts from: a level or time choice moves on 200 ms after its tap.
+  const stepNow = useRef(0);
+  stepNow.current = activeStep;
   const gotoStep = (forward: boolean) => {
     myHapticFeedback('selection');
-    setActiveStep((step) => {
-      void playSound(step === 0 ? 'alert3' : 'splash2');
-      return forward ? Math.min(4, step + 1) : Math.max(0, step - 1);
-    });
+    const step = stepNow.current;
+    void playSound(step === 0 ? 'alert3' : 'splash2');
+    stepNow.current = forward ? Math.min(4, step + 1) : Math.max(0, step - 1);
+    setActiveStep(stepNow.current);
   };
   const tapStep = (step: number) => {
     void playSound('splash2');
+    stepNow.current = step;
     setActiveStep(step);
   };
 
@@ -279,6 +283,7 @@ export function StartPrepare() {
     } finally {
       if (alive.current) {
         setBusy(false);
+        stepNow.current = 4;
         setActiveStep(4);
       }
     }
@@ -427,7 +432,7 @@ export function StartPrepare() {
           justifyContent: activeStep === 4 ? 'flex-start' : 'center',
           alignItems: 'center',
           px: landscape ? 2 : '4vw',
-          py: 1.5,
+          py: landscape ? 0.5 : 1.5,
           width: '100%',
           maxWidth: 900,
           mx: 'auto',

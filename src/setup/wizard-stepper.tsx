@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Box, Step, StepButton, Stepper, Typography } from '@mui/material';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
-import SportsEsportsIcon from '@mui/icons-material/SportsEsports';
+import GamepadIcon from '@mui/icons-material/Gamepad';
 import StarIcon from '@mui/icons-material/Star';
 import TimerIcon from '@mui/icons-material/Timer';
 import PeopleIcon from '@mui/icons-material/People';
@@ -85,7 +85,7 @@ function chosenValue(step: number, v: StepperValues): ReactNode {
 
 const ICONS = [
   <BookmarkIcon key="0" />,
-  <SportsEsportsIcon key="1" />,
+  <GamepadIcon key="1" />,
   <StarIcon key="2" />,
   <TimerIcon key="3" />,
   <PeopleIcon key="4" />,
@@ -124,6 +124,9 @@ export function WizardStepper({
         p: vertical ? 1.5 : 1,
         boxShadow: '0 2px 10px #0002',
         '& .MuiStepConnector-line': { borderColor: '#675091' },
+        // Five steps down the side of a short landscape phone.
+        '& .MuiStepConnector-lineVertical': { minHeight: 'min(24px, 3dvh)' },
+        '& .MuiStepLabel-vertical': { py: 'min(8px, 0.6dvh)' },
       }}
     >
       {labels.map((label, i) => (
@@ -140,7 +143,13 @@ export function WizardStepper({
                 {i < activeStep && i < 4 ? chosenValue(i, values) : ICONS[i]}
               </Circle>
             }
-            sx={{ py: vertical ? 0.5 : 0, '& .MuiStepLabel-label': { mt: vertical ? 0 : '4px !important' } }}
+            // The button's own negative margins would let the labels hang out of the bar.
+            sx={{
+              m: 0,
+              px: vertical ? 0.5 : 0.25,
+              py: vertical ? 0 : 0.5,
+              '& .MuiStepLabel-label': { mt: vertical ? 0 : '4px !important' },
+            }}
           >
             <Typography
               noWrap

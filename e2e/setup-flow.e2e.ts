@@ -9,6 +9,8 @@ import {
   launchBrowser,
   newContext,
   shot,
+  skipFirstImport,
+  skipOnboarding,
   type Viewport,
 } from './support/browser.ts';
 import { hook } from './support/contest.ts';
@@ -30,6 +32,7 @@ interface ContestView {
 export async function slideToEnd(page: Page, testId: string): Promise<void> {
   const thumb = page.getByTestId(`${testId}-thumb`);
   await thumb.waitFor();
+  await thumb.scrollIntoViewIfNeeded();
   const t = (await thumb.boundingBox())!;
   const track = (await page.getByTestId(testId).boundingBox())!;
   await page.mouse.move(t.x + t.width / 2, t.y + t.height / 2);
@@ -62,6 +65,36 @@ async function openWizard(page: Page, whatsNew: boolean): Promise<void> {
     await page.getByRole('button', { name: 'متابعة' }).click({ timeout: 60000 });
   }
   await wizard.waitFor();
+}
+
+/** Labels of the stepper that hang out of its bar (the bar is what the user sees). */
+async function stepperLabelsOutside(page: Page): Promise<string[]> {
+  return page.getByTestId('wizard-stepper').evaluate((bar) => {
+    const b = bar.getBoundingClientRect();
+    return [...bar.querySelectorAll<HTMLElement>('.MuiStepLabel-root')]
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.top < b.top - 1 || r.bottom > b.bottom + 1 || r.bottom > window.innerHeight + 1;
+      })
+      .map((el) => el.textContent ?? '');
+  });
+}
+
+/** Steps 2 to 4 through the stepper, each shot once its cards have come in. */
+async function shootSteps(page: Page, vp: Viewport): Promise<void> {
+  expect(await stepperLabelsOutside(page)).toEqual([]);
+  for (const [step, testId] of [
+    [2, 'page-gametype'],
+    [3, 'page-levels'],
+    [4, 'page-times'],
+  ] as const) {
+    await page.getByRole('tab', { name: new RegExp(`الخطوة ${step}`) }).click();
+    await page.getByTestId(testId).waitFor();
+    await page.waitForTimeout(1100);
+    await shot(page, `wizard-${testId.slice(5)}-${vp.name}`);
+    expect(await expectNothingClipped(page, `[data-testid="${testId}"] .MuiTypography-root`)).toEqual([]);
+    expect(await stepperLabelsOutside(page)).toEqual([]);
+  }
 }
 
 async function gotoPlayersStep(page: Page): Promise<void> {
@@ -106,6 +139,19 @@ describe('from the first start to a contest', () => {
       await prompt.waitFor();
       await page.waitForTimeout(400);
       await shot(page, `update-prompt-${vp.name}`);
+      // Its buttons: the app font, bold, 14.
+      for (const name of ['تحديث الآن', 'ذكرني لاحقاً']) {
+        const style = await prompt
+          .getByRole('button', { name })
+          .evaluate((el) => [
+            getComputedStyle(el).fontFamily,
+            getComputedStyle(el).fontWeight,
+            getComputedStyle(el).fontSize,
+          ]);
+        expect(style[0]).toContain('Tajawal');
+        expect(Number(style[1])).toBeGreaterThanOrEqual(700);
+        expect(style[2]).toBe('14px');
+      }
       await page.mouse.click(8, vp.height / 2);
       await page.keyboard.press('Escape');
       await page.waitForTimeout(300);
@@ -116,17 +162,7 @@ describe('from the first start to a contest', () => {
       await openWizard(page, true);
       await page.waitForTimeout(700);
       await shot(page, `wizard-package-${vp.name}`);
-      for (const [step, testId] of [
-        [2, 'page-gametype'],
-        [3, 'page-levels'],
-        [4, 'page-times'],
-      ] as const) {
-        await page.getByRole('tab', { name: new RegExp(`الخطوة ${step}`) }).click();
-        await page.getByTestId(testId).waitFor();
-        await page.waitForTimeout(1100);
-        await shot(page, `wizard-${testId.slice(5)}-${vp.name}`);
-        expect(await expectNothingClipped(page, `[data-testid="${testId}"] .MuiTypography-root`)).toEqual([]);
-      }
+      await shootSteps(page, vp);
       await gotoPlayersStep(page);
       expect(await page.getByTestId('wizard-player').count()).toBe(1);
       await addPlayer(page, 'فريق النور');
@@ -134,13 +170,17 @@ describe('from the first start to a contest', () => {
       expect(await page.getByTestId('wizard-player').count()).toBe(3);
       await page.getByText('(3) متسابقين').waitFor();
       await page.getByText('لبدء القرعة ، اسحب لليمين').waitFor();
+      await page.waitForTimeout(700);
       await shot(page, `wizard-players-${vp.name}`);
 
       await slideToEnd(page, 'wizard-start');
       const wheel = page.getByTestId('wheel-page');
       await wheel.waitFor();
       await page.getByText('جاري القرعة ...يرجى الانتظار..').waitFor();
-      expect(await page.getByText('إعادة القرعة').count()).toBe(0);
+      // While the wheel turns nothing can be used: no buttons, no slider.
+      expect(await page.getByRole('button', { name: 'إعادة القرعة' }).count()).toBe(0);
+      expect(await page.getByRole('button', { name: 'إلغاء' }).count()).toBe(0);
+      expect(await page.getByTestId('wheel-start').count()).toBe(0);
       await page.waitForSelector('[data-testid="wheel-page"][data-draw-done="true"]', { timeout: 15000 });
       await shot(page, `wheel-${vp.name}`);
       const order = (await contestView(page)).players.map((p) => p.thename);
@@ -170,6 +210,9 @@ describe('from the first start to a contest', () => {
       await openWizard(page, true);
       await page.waitForTimeout(700);
       await shot(page, `wizard-package-${vp.name}`);
+      await shootSteps(page, vp);
+      await page.getByRole('tab', { name: /الخطوة 1/ }).click();
+      await page.getByTestId('page-packages').waitFor();
       // The sound toggle is a setting that outlives the wizard.
       await page.getByRole('button', { name: 'إيقاف المؤثرات الصوتية' }).click();
       expect(await page.evaluate(() => localStorage.getItem('zelvor.bsound'))).toContain('false');
@@ -185,11 +228,82 @@ describe('from the first start to a contest', () => {
       await gotoPlayersStep(page);
       await page.getByText('متسابق واحد').waitFor();
       await page.getByText('لبدء المسابقة ، اسحب لليمين').waitFor();
+      await page.waitForTimeout(700);
       await shot(page, `wizard-players-${vp.name}`);
       await slideToEnd(page, 'wizard-start');
       await page.getByTestId('grid-contest').waitFor();
       expect(await page.getByTestId('wheel-page').count()).toBe(0);
       await page.context().close();
+    },
+  );
+
+  it.each([VIEWPORTS[1], VIEWPORTS[2]])(
+    'at $name: eight players draw, draw again and cancel back to the players step in the drawn order',
+    async (vp) => {
+      const context = await newContext(browser, vp);
+      await skipOnboarding(context);
+      await skipFirstImport(context);
+      await context.addInitScript(() => {
+        localStorage.setItem('zelvor.bWhatsNews', JSON.stringify({ t: 'b', v: true }));
+        localStorage.setItem('zelvor.bsound', JSON.stringify({ t: 'b', v: false }));
+      });
+      const page = await context.newPage();
+      await page.goto(appUrl({ e2e: 1, seed: 7 }));
+      await page.getByTestId('home-page').waitFor();
+      const names = [
+        'فريق النور',
+        'أحمد',
+        'فريق الأمل الكبير',
+        'مريم',
+        'علي',
+        'زينب الصغيرة',
+        'حسن',
+        'فاطمة',
+      ];
+      for (const [i, name] of names.entries())
+        await hook(page, 'query', 'saveName', name, [0xffe91e63, 0xff3f51b5, 0xff009688][i % 3], 0, 0, '');
+      await openWizard(page, false);
+      await gotoPlayersStep(page);
+      await page.getByText('(8) متسابقين').waitFor();
+      await page.waitForTimeout(700);
+      await shot(page, `wizard-players-eight-${vp.name}`);
+
+      const tiles = () =>
+        page.getByTestId('wizard-player').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+      const drawnOnce = async (): Promise<string[]> => {
+        await page.waitForSelector('[data-testid="wheel-page"][data-draw-done="true"]', { timeout: 15000 });
+        const order = (await contestView(page)).players.map((p) => p.thename);
+        expect([...order].sort()).toEqual([...names].sort());
+        expect(await page.getByTestId('prize-wheel').getAttribute('data-segments')).toBe('8');
+        const listed = await page.getByTestId('draw-order').locator('li').allTextContents();
+        expect(listed.map((t) => t.trim())).toEqual(order.map((n, i) => `${i + 1} ${n}`));
+        return order;
+      };
+
+      await slideToEnd(page, 'wizard-start');
+      await page.getByTestId('wheel-page').waitFor();
+      await drawnOnce();
+      await page.waitForTimeout(600);
+      await shot(page, `wheel-${vp.name}`);
+      // The repeat and cancel buttons sit at the top, above the wheel.
+      const buttons = (await page.getByTestId('draw-buttons').boundingBox())!;
+      const wheel = (await page.getByTestId('prize-wheel').boundingBox())!;
+      expect(buttons.y).toBeLessThan(wheel.y);
+      expect(buttons.y).toBeLessThan(vp.height * 0.15);
+
+      await page.getByRole('button', { name: 'إعادة القرعة' }).click();
+      await page.getByText('جاري القرعة ...يرجى الانتظار..').waitFor();
+      const second = await drawnOnce();
+
+      await page.getByRole('button', { name: 'إلغاء' }).click();
+      await page.getByTestId('wheel-page').waitFor({ state: 'detached' });
+      expect(await page.getByTestId('start-prepare').getAttribute('data-step')).toBe('4');
+      expect(await tiles()).toEqual(second.map((n) => `خيارات ${n}`));
+      expect(await page.getByTestId('grid-contest').count()).toBe(0);
+      // Sliding again draws again, from the order the last draw left.
+      await slideToEnd(page, 'wizard-start');
+      await drawnOnce();
+      await context.close();
     },
   );
 });

@@ -2,7 +2,7 @@
 // repeat, cancel and the start slider. The system back gesture is ignored here.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Box, Button, Typography } from '@mui/material';
-import ReplayIcon from '@mui/icons-material/Replay';
+import RepeatIcon from '@mui/icons-material/Repeat';
 import CancelIcon from '@mui/icons-material/Cancel';
 import { useRoute } from '../app/use-route.ts';
 import { push } from '../app/navigator.ts';
@@ -52,27 +52,55 @@ export function WheelPage() {
 
   const wheelSize = landscape ? 'min(44vw, 82dvh)' : 'min(86vw, 46dvh)';
   const textColor = dark ? '#fff' : '#311b92';
+  // Kept in the layout while the wheel spins (hidden and inert), so the wheel does not jump
+  // when they appear.
+  const buttons = (
+    <Box
+      data-testid="draw-buttons"
+      inert={!drawDone}
+      sx={{
+        display: 'flex',
+        gap: 1,
+        justifyContent: 'center',
+        flexWrap: 'wrap',
+        flex: 'none',
+        visibility: drawDone ? 'visible' : 'hidden',
+      }}
+    >
+      <Button
+        variant="contained"
+        startIcon={<RepeatIcon />}
+        onClick={prepareList}
+        sx={{
+          bgcolor: '#675091',
+          fontWeight: 700,
+          borderRadius: '14px',
+          fontSize: sp(15),
+          '& .MuiButton-startIcon svg': { fontSize: sp(20) },
+        }}
+      >
+        إعادة القرعة
+      </Button>
+      <Button
+        variant="contained"
+        color="inherit"
+        startIcon={<CancelIcon />}
+        onClick={() => close(true)}
+        sx={{
+          fontWeight: 700,
+          borderRadius: '14px',
+          fontSize: sp(15),
+          '& .MuiButton-startIcon svg': { fontSize: sp(20) },
+          color: '#b71c1c',
+          bgcolor: '#fff',
+        }}
+      >
+        إلغاء
+      </Button>
+    </Box>
+  );
   const controls = drawDone ? (
     <>
-      <Box sx={{ display: 'flex', gap: 1, justifyContent: 'center', flexWrap: 'wrap' }}>
-        <Button
-          variant="contained"
-          startIcon={<ReplayIcon />}
-          onClick={prepareList}
-          sx={{ bgcolor: '#675091', fontWeight: 700, borderRadius: '14px', fontSize: sp(15) }}
-        >
-          إعادة القرعة
-        </Button>
-        <Button
-          variant="contained"
-          color="inherit"
-          startIcon={<CancelIcon />}
-          onClick={() => close(true)}
-          sx={{ fontWeight: 700, borderRadius: '14px', fontSize: sp(15), color: '#b71c1c', bgcolor: '#fff' }}
-        >
-          إلغاء
-        </Button>
-      </Box>
       <Box
         component="ol"
         data-testid="draw-order"
@@ -133,6 +161,7 @@ export function WheelPage() {
       sx={{ position: 'relative', height: '100%', background: myGradient(), overflow: 'hidden' }}
     >
       <MyShaderWave />
+      <Box aria-hidden sx={{ position: 'absolute', inset: 0, background: myGradient(), opacity: 0.92 }} />
       <Box
         sx={{
           position: 'relative',
@@ -147,6 +176,7 @@ export function WheelPage() {
           boxSizing: 'border-box',
         }}
       >
+        {!landscape && buttons}
         <Box
           sx={{
             flex: landscape ? '1 1 50%' : 'none',
@@ -179,6 +209,7 @@ export function WheelPage() {
             gap: 1.25,
           }}
         >
+          {landscape && buttons}
           {controls}
         </Box>
       </Box>

@@ -2,7 +2,7 @@
 // Everything it opens is loaded when it is opened, so the first screen stays small.
 import { useContext, useEffect, useMemo, useRef } from 'react';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import { amber, blueGrey, purple } from '@mui/material/colors';
+import { blueGrey, purple, yellow } from '@mui/material/colors';
 import LabelImportantIcon from '@mui/icons-material/LabelImportant';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { RouteContext } from '../app/use-route.ts';
@@ -56,12 +56,12 @@ function ContestButton({ onClick, width }: { onClick: () => void; width: string 
         gap: 0.5,
         bgcolor: purple[600],
         color: '#fff',
-        borderRadius: '10px 10px 34px 34px',
+        borderRadius: '0 0 34px 34px',
         boxShadow: '0 8px 22px rgba(74,20,140,0.35)',
         '&:hover': { bgcolor: purple[700] },
       }}
     >
-      <LabelImportantIcon className="z-pulse" sx={{ color: amber[400], fontSize: sp(34) }} />
+      <LabelImportantIcon className="z-pulse" sx={{ color: yellow[500], fontSize: sp(34) }} />
       <Typography noWrap sx={{ fontWeight: 700, fontSize: `clamp(12px, ${sp(15)}, 22px)` }}>
         المسابقة
       </Typography>
@@ -204,9 +204,9 @@ export function HomePage() {
             aria-label="عن التطبيق"
             className="z-swing"
             onClick={() => void aboutPageRoute()}
-            sx={{ color: blueGrey[400] }}
+            sx={{ color: blueGrey[50], filter: 'drop-shadow(0 1px 2px rgba(0,0,0,0.45))' }}
           >
-            <InfoOutlinedIcon />
+            <InfoOutlinedIcon sx={{ fontSize: sp(26) }} />
           </IconButton>
         </Box>
       </Box>

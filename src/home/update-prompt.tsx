@@ -64,7 +64,7 @@ export function UpdatePrompt() {
       >
         تحديث الآن
       </ButtonBase>
-      <ButtonBase onClick={() => setLaterAt(version)} sx={{ ...buttonSx, fontWeight: 400 }}>
+      <ButtonBase onClick={() => setLaterAt(version)} sx={buttonSx}>
         ذكرني لاحقاً
       </ButtonBase>
     </Dialog>

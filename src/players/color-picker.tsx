@@ -4,6 +4,7 @@ import { Box, ButtonBase, Tab, Tabs } from '@mui/material';
 import * as colors from '@mui/material/colors';
 import CheckIcon from '@mui/icons-material/Check';
 import { HexColorPicker } from 'react-colorful';
+import { sp } from '../app/sizing.ts';
 import { hexToArgb } from '../media/colors.ts';
 
 const HUES = [
@@ -43,8 +44,8 @@ export function PlayerColorPicker({ value, onChange }: { value: number; onChange
   return (
     <Box sx={{ bgcolor: '#fff', borderRadius: '16px', p: 1.5, boxShadow: '0 1px 4px #0002' }}>
       <Tabs value={page} onChange={(_, v: number) => setPage(v)} variant="fullWidth" sx={{ mb: 1.5 }}>
-        <Tab label="دائرة الألوان" sx={{ fontWeight: 700 }} />
-        <Tab label="قائمة الألوان" sx={{ fontWeight: 700 }} />
+        <Tab label="دائرة الألوان" sx={{ fontWeight: 700, fontSize: sp(14) }} />
+        <Tab label="قائمة الألوان" sx={{ fontWeight: 700, fontSize: sp(14) }} />
       </Tabs>
       {page === 0 ? (
         <Box

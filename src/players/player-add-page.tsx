@@ -38,6 +38,8 @@ import { AvatarsPage } from './avatars-page.tsx';
 
 export const NAME_MAX = 15;
 
+const labelSx = { '& .MuiFormControlLabel-label': { fontSize: sp(15), fontWeight: 500 } } as const;
+
 const SlideUp = forwardRef(function SlideUp(
   props: TransitionProps & { children: ReactElement },
   ref: Ref<unknown>,
@@ -109,13 +111,7 @@ export function PlayerAddPage(args: PlayerAddArgs) {
       avatar: form.avatar,
     });
     if (outcome === 'empty') {
-      showMySnack(
-        'عفواً',
-        'يرجى تسجيل اسم للمتسابق قبل الحفظ',
-        blue.A400,
-        <WarningAmberIcon />,
-        300,
-      );
+      showMySnack('عفواً', 'يرجى تسجيل اسم للمتسابق قبل الحفظ', blue.A400, <WarningAmberIcon />, 300);
       setWarning(true);
       return;
     }
@@ -207,9 +203,11 @@ export function PlayerAddPage(args: PlayerAddArgs) {
               />
             }
             label="مستوى الصغار"
+            sx={labelSx}
           />
           <FormControlLabel
             disabled={args.lockInactive}
+            sx={labelSx}
             control={
               <Switch
                 checked={form.paused}
@@ -221,7 +219,9 @@ export function PlayerAddPage(args: PlayerAddArgs) {
               />
             }
             label={
-              <Typography sx={{ color: args.lockInactive ? grey[500] : 'inherit' }}>إيقاف مؤقت</Typography>
+              <Typography sx={{ color: args.lockInactive ? grey[500] : 'inherit', fontSize: 'inherit' }}>
+                إيقاف مؤقت
+              </Typography>
             }
           />
         </Box>
@@ -241,10 +241,13 @@ export function PlayerAddPage(args: PlayerAddArgs) {
             <PlayerAvatar row={{ thecolor: form.color, avatar: form.avatar, inactive: 0 }} size={sp(76)} />
           </Box>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-            <Button onClick={() => void showAvatarPage()} sx={{ fontWeight: 700 }}>
+            <Button onClick={() => void showAvatarPage()} sx={{ fontWeight: 700, fontSize: sp(14) }}>
               اختر صورة...
             </Button>
-            <Button onClick={() => set({ avatar: '' })} sx={{ fontWeight: 700, color: red[600] }}>
+            <Button
+              onClick={() => set({ avatar: '' })}
+              sx={{ fontWeight: 700, fontSize: sp(14), color: red[600] }}
+            >
               إلغاء الصورة
             </Button>
           </Box>
@@ -312,6 +315,7 @@ export function PlayerAddPage(args: PlayerAddArgs) {
         slotProps={{
           paper: {
             className: 'z-zoom-in',
+            style: { animationDuration: '300ms' },
             sx: { width: getQuickAlertWidth(), maxWidth: 'none', borderRadius: '18px', textAlign: 'center' },
           },
         }}

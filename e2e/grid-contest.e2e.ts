@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { VIEWPORTS, appUrl, launchBrowser, newContext, skipFirstImport, skipOnboarding } from './support/browser.ts';
+import {
+  VIEWPORTS,
+  appUrl,
+  launchBrowser,
+  newContext,
+  skipFirstImport,
+  skipOnboarding,
+} from './support/browser.ts';
 import { fire, hook, noBombs, outside, playQuestionTurn, settledShot as shot } from './support/contest.ts';
 
 let browser: Browser;

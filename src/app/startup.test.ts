@@ -24,8 +24,14 @@ describe('start-up sequence', () => {
       initStore: init('store'),
       initNotifications: init('notifications'),
       initCloud: init('cloud'),
-      vibration: { canVibrate: async () => (log.push('vibrator?'), false), vibrate: () => log.push('VIBRATED') },
-      push: { initialize: (id) => log.push(`push ${id}`), requestPermission: () => new Promise<boolean>(() => log.push('permission asked')) },
+      vibration: {
+        canVibrate: async () => (log.push('vibrator?'), false),
+        vibrate: () => log.push('VIBRATED'),
+      },
+      push: {
+        initialize: (id) => log.push(`push ${id}`),
+        requestPermission: () => new Promise<boolean>(() => log.push('permission asked')),
+      },
       applySystemChrome: () => log.push(`chrome bintro=${settings.bintro}`),
     };
     device.deviceCanVibrate = true;

@@ -1,5 +1,7 @@
 // The country of the device's locale, as an Arabic name.
-export function localeRegion(locale = typeof navigator !== 'undefined' ? navigator.language : 'ar'): string | undefined {
+export function localeRegion(
+  locale = typeof navigator !== 'undefined' ? navigator.language : 'ar',
+): string | undefined {
   try {
     const maximized = new Intl.Locale(locale).maximize();
     return maximized.region;

@@ -31,7 +31,10 @@ let shared: RandomSource | undefined;
 export function appRandom(): RandomSource {
   if (!shared) {
     const seed = typeof location !== 'undefined' ? new URLSearchParams(location.search).get('seed') : null;
-    shared = seed !== null && seed !== '' && Number.isFinite(Number(seed)) ? createSeededRandom(Number(seed)) : mathRandom;
+    shared =
+      seed !== null && seed !== '' && Number.isFinite(Number(seed))
+        ? createSeededRandom(Number(seed))
+        : mathRandom;
   }
   return shared;
 }

@@ -10,7 +10,11 @@ export function keepScreenAwake(): WakeLockHandle {
   const request = async () => {
     if (released || document.visibilityState !== 'visible') return;
     try {
-      sentinel = await (navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<{ release(): Promise<void> }> } }).wakeLock?.request('screen');
+      sentinel = await (
+        navigator as Navigator & {
+          wakeLock?: { request(type: 'screen'): Promise<{ release(): Promise<void> }> };
+        }
+      ).wakeLock?.request('screen');
     } catch {
       // refused (battery saver, no permission): the contest goes on
     }

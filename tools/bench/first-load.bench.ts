@@ -35,14 +35,21 @@ export default async function run({ baseUrl, browser }: BenchContext): Promise<F
     const { shownAt, early } = await page.evaluate(() => {
       const at = (window as unknown as { __shownAt: number }).__shownAt;
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      return { shownAt: at, early: entries.filter((e) => e.initiatorType === 'script' && e.startTime < at).map((e) => e.name) };
+      return {
+        shownAt: at,
+        early: entries.filter((e) => e.initiatorType === 'script' && e.startTime < at).map((e) => e.name),
+      };
     });
-    const navStart = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).startTime);
+    const navStart = await page.evaluate(
+      () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).startTime,
+    );
     times.push(shownAt - navStart);
     const entry = new URL(baseUrl).href;
     const html = await (await fetch(entry)).text();
     // Module scripts named by index.html are requested by the parser, not as "script" resource entries.
-    const fromHtml = [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.js)"/g)].map((m) => new URL(m[1], entry).href);
+    const fromHtml = [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.js)"/g)].map(
+      (m) => new URL(m[1], entry).href,
+    );
     const urls = new Set([...fromHtml, ...early]);
     jsGz = [...urls].reduce((sum, url) => sum + (sizes.get(url) ?? 0), 0) / 1024;
     await context.close();

@@ -16,7 +16,10 @@ type Hooks = Record<string, (...args: unknown[]) => unknown>;
 const TURNS = 8;
 
 async function callHook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(([n, a]) => (window as unknown as { __zelvor: Hooks }).__zelvor[n as string](...(a as unknown[])), [name, args] as const);
+  return page.evaluate(
+    ([n, a]) => (window as unknown as { __zelvor: Hooks }).__zelvor[n as string](...(a as unknown[])),
+    [name, args] as const,
+  );
 }
 
 async function answerWrong(page: Page): Promise<void> {
@@ -24,8 +27,14 @@ async function answerWrong(page: Page): Promise<void> {
   const card = page.getByTestId('class-card').first();
   await ((await card.count()) > 0 ? card : page.getByTestId('class-luck').first()).click();
   await page.getByTestId('question-page').waitFor();
-  await page.waitForFunction(() => (window as unknown as { __zelvor: Hooks }).__zelvor.currentQuestion() !== null);
-  const q = (await callHook(page, 'currentQuestion')) as { answer: string; options: string[]; trueFalse: boolean };
+  await page.waitForFunction(
+    () => (window as unknown as { __zelvor: Hooks }).__zelvor.currentQuestion() !== null,
+  );
+  const q = (await callHook(page, 'currentQuestion')) as {
+    answer: string;
+    options: string[];
+    trueFalse: boolean;
+  };
   const wrong = q.options.slice(0, q.trueFalse ? 2 : 4).find((o) => o !== q.answer)!;
   const option = page.locator(`[data-option-text="${wrong.replace(/"/g, '\\"')}"]`).first();
   await page.waitForFunction((el) => !(el as HTMLButtonElement).disabled, await option.elementHandle());
@@ -36,7 +45,10 @@ async function answerWrong(page: Page): Promise<void> {
 }
 
 export default async function run({ baseUrl, browser }: Ctx): Promise<Figure[]> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
   await context.addInitScript(() => {
     localStorage.setItem('zelvor.bintro', JSON.stringify({ t: 'b', v: true }));
     localStorage.setItem('zelvor.bmine', JSON.stringify({ t: 'b', v: false }));
@@ -54,7 +66,9 @@ export default async function run({ baseUrl, browser }: Ctx): Promise<Figure[]> 
   await page.goto(url.toString());
   await page.getByTestId('home-page').waitFor();
   await callHook(page, 'prepareTurn', 0);
-  page.evaluate(() => (window as unknown as { __zelvor: Hooks }).__zelvor.startGridContest(0, 3, ['أ', 'ب'])).catch(() => undefined);
+  page
+    .evaluate(() => (window as unknown as { __zelvor: Hooks }).__zelvor.startGridContest(0, 3, ['أ', 'ب']))
+    .catch(() => undefined);
   await page.getByTestId('grid-contest').waitFor();
   await page.waitForTimeout(1500);
   // Only what happens while the contest is played counts.
@@ -79,7 +93,9 @@ export default async function run({ baseUrl, browser }: Ctx): Promise<Figure[]> 
     turnTimes.push(ms);
     await answerWrong(page);
   }
-  const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks));
+  const longest = await page.evaluate(() =>
+    Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks),
+  );
   await context.close();
   turnTimes.sort((a, b) => a - b);
   return [

@@ -58,7 +58,11 @@ describe('checkPackages', () => {
     ['a category of another package', [q(1, { qclass: 'عام' })], 'category "عام" is not one of this package'],
     ['a category with a trailing blank', [q(1, { qclass: 'علوم ' })], 'category "علوم " is not one'],
     ['an empty answer', [q(1, { answer: '  ' })], 'qid 1: empty answer'],
-    ['a drafting placeholder in a text', [q(1, { answer: '﴿{{2:83:18}}﴾' })], 'qid 1: answer holds an unfilled placeholder'],
+    [
+      'a drafting placeholder in a text',
+      [q(1, { answer: '﴿{{2:83:18}}﴾' })],
+      'qid 1: answer holds an unfilled placeholder',
+    ],
     [
       'an answer repeated as a wrong option',
       [q(1, { option3: ' الأول ' })],

@@ -265,7 +265,11 @@ for (const [index, level] of [
       level,
       `ما الشهر الهجري الذي يأتي بعد شهر ${genitive(month)}؟`,
       answer,
-      wrongOptions(answer, near as string[], islamicMonths.filter((m) => m !== month)),
+      wrongOptions(
+        answer,
+        near as string[],
+        islamicMonths.filter((m) => m !== month),
+      ),
     ),
   );
 }
@@ -307,7 +311,11 @@ for (const [index, level] of [
       `ما الشهر الميلادي الذي يأتي بعد شهر ${month}؟`,
       answer,
       // The asked month itself would be a silly wrong option.
-      wrongOptions(answer, near as string[], gregorianMonths.filter((m) => m !== month)),
+      wrongOptions(
+        answer,
+        near as string[],
+        gregorianMonths.filter((m) => m !== month),
+      ),
     ),
   );
 }

@@ -1,5 +1,5 @@
 // The shared visual building blocks of the screens.
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import {
   AppBar,
   Box,
@@ -247,6 +247,12 @@ export { myColorPurpleLight };
 
 function MessageDialog() {
   const { close } = useRoute<void>();
+  useEffect(() => {
+    // A keyboard (or a TV remote) closes it like a tap.
+    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && close();
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [close]);
   return (
     <Box
       dir="rtl"

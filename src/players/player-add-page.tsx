@@ -28,7 +28,7 @@ import { useRoute } from '../app/use-route.ts';
 import { push } from '../app/navigator.ts';
 import { sp } from '../app/sizing.ts';
 import { keyboardDismiss, getQuickAlertWidth } from '../media/format.ts';
-import { MyAppBar } from '../media/components.tsx';
+import { MyAppBar, showMessage } from '../media/components.tsx';
 import { Loading2 } from '../media/loading.tsx';
 import { showMySnack } from '../media/snack.tsx';
 import { checkNow, deletePlayer, type PlayerAddArgs } from './roster.ts';
@@ -77,7 +77,6 @@ export function PlayerAddPage(args: PlayerAddArgs) {
   const { close } = useRoute<string>();
   const [form, setForm] = useState<Form | null>(null);
   const [askDelete, setAskDelete] = useState(false);
-  const [warning, setWarning] = useState(false);
 
   useEffect(() => {
     setForm(fillData(args));
@@ -112,7 +111,7 @@ export function PlayerAddPage(args: PlayerAddArgs) {
     });
     if (outcome === 'empty') {
       showMySnack('عفواً', 'يرجى تسجيل اسم للمتسابق قبل الحفظ', blue.A400, <WarningAmberIcon />, 300);
-      setWarning(true);
+      void showMessage();
       return;
     }
     if (outcome === 'failed')
@@ -308,24 +307,6 @@ export function PlayerAddPage(args: PlayerAddArgs) {
             إلغاء الأمر
           </Button>
         </DialogActions>
-      </Dialog>
-      <Dialog
-        open={warning}
-        onClose={() => setWarning(false)}
-        slotProps={{
-          paper: {
-            className: 'z-zoom-in',
-            style: { animationDuration: '300ms' },
-            sx: { width: getQuickAlertWidth(), maxWidth: 'none', borderRadius: '18px', textAlign: 'center' },
-          },
-        }}
-        dir="rtl"
-      >
-        <DialogContent>
-          <WarningAmberIcon sx={{ fontSize: 56, color: '#ff9800' }} />
-          <Typography sx={{ fontWeight: 800, fontSize: sp(19), my: 1 }}>تنويه</Typography>
-          <Typography>يرجى كتابة اسم المتسابق واختيار اللون</Typography>
-        </DialogContent>
       </Dialog>
     </Box>
   );

@@ -30,6 +30,8 @@ interface CurrentQuestion {
 /** On the category screen: choose a category, then answer right or wrong, then leave the outcome screen. */
 export async function playQuestionTurn(page: Page, correct: boolean): Promise<void> {
   await page.getByTestId('classes-page').waitFor();
+  // The cards appear once the categories have been read; a category card if there is one, else the luck card.
+  await page.locator('[data-testid=class-card], [data-testid=class-luck]').first().waitFor();
   const card = page.getByTestId('class-card').first();
   await ((await card.count()) > 0 ? card : page.getByTestId('class-luck').first()).click();
   await page.getByTestId('question-page').waitFor();

@@ -24,6 +24,8 @@ async function callHook(page: Page, name: string, ...args: unknown[]): Promise<u
 
 async function answerWrong(page: Page): Promise<void> {
   await page.getByTestId('classes-page').waitFor();
+  // The cards appear once the categories have been read; a category card if there is one, else the luck card.
+  await page.locator('[data-testid=class-card], [data-testid=class-luck]').first().waitFor();
   const card = page.getByTestId('class-card').first();
   await ((await card.count()) > 0 ? card : page.getByTestId('class-luck').first()).click();
   await page.getByTestId('question-page').waitFor();

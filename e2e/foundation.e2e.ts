@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { VIEWPORTS, appUrl, launchBrowser, newContext, shot, skipOnboarding } from './support/browser.ts';
+import { VIEWPORTS, appUrl, launchBrowser, newContext, openHomeWithHooks, shot } from './support/browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -100,18 +100,7 @@ describe('shared feedback', () => {
       [name, args] as const,
     );
 
-  async function openHome(vp: { width: number; height: number }): Promise<Page> {
-    const context = await newContext(browser, vp);
-    await skipOnboarding(context);
-    await context.addInitScript(() => {
-      localStorage.setItem('zelvor.bfirsttime', JSON.stringify({ t: 'b', v: false }));
-      localStorage.setItem('zelvor.bNewVer2', JSON.stringify({ t: 'r', v: 3.5 }));
-    });
-    const page = await context.newPage();
-    await page.goto(appUrl({ e2e: 1 }));
-    await page.getByTestId('home-page').waitFor();
-    return page;
-  }
+  const openHome = (vp: { width: number; height: number }) => openHomeWithHooks(browser, vp);
 
   it.each([
     { ...VIEWPORTS[0], share: 0.8 },

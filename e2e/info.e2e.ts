@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { VIEWPORTS, appUrl, launchBrowser, newContext, shot, skipOnboarding } from './support/browser.ts';
+import { VIEWPORTS, launchBrowser, openHomeWithHooks, shot } from './support/browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,20 +10,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function openApp(vp: { width: number; height: number }): Promise<Page> {
-  const context = await newContext(browser, vp);
-  await skipOnboarding(context);
-  // The home screen imports the questions on a first start and closes whatever lies above the
-  // import screen when it ends; these screens need no questions.
-  await context.addInitScript(() => {
-    localStorage.setItem('zelvor.bfirsttime', JSON.stringify({ t: 'b', v: false }));
-    localStorage.setItem('zelvor.bNewVer2', JSON.stringify({ t: 'r', v: 3.5 }));
-  });
-  const page = await context.newPage();
-  await page.goto(appUrl({ e2e: 1 }));
-  await page.getByTestId('home-page').waitFor();
-  return page;
-}
+const openApp = (vp: { width: number; height: number }) => openHomeWithHooks(browser, vp);
 
 /** How far the text inside the element ends from its right edge (its padding aside), in pixels. */
 const textGapFromRight = (page: Page, selector: string): Promise<number> =>

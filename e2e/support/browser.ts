@@ -99,3 +99,17 @@ export async function skipFirstImport(context: BrowserContext): Promise<void> {
     localStorage.setItem('zelvor.bNewVer2', JSON.stringify({ t: 'r', v: 3.5 }));
   });
 }
+
+/** A returning user's home screen with the test hooks on: onboarding done, questions imported. */
+export async function openHomeWithHooks(
+  browser: Browser,
+  viewport: { width: number; height: number },
+): Promise<Page> {
+  const context = await newContext(browser, viewport);
+  await skipOnboarding(context);
+  await skipFirstImport(context);
+  const page = await context.newPage();
+  await page.goto(appUrl({ e2e: 1 }));
+  await page.getByTestId('home-page').waitFor();
+  return page;
+}

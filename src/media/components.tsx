@@ -142,9 +142,13 @@ export function MyAppBar({
 }) {
   return (
     <AppBar position="static" elevation={0} sx={{ background: appBarColor, color: '#fff' }}>
-      <Toolbar sx={{ minHeight: { xs: 52 }, gap: 1 }}>
+      <Toolbar sx={{ minHeight: { xs: sp(52) }, gap: 1 }}>
         {onBack && (
-          <IconButton aria-label="رجوع" onClick={onBack} sx={{ color: '#fff' }}>
+          <IconButton
+            aria-label="رجوع"
+            onClick={onBack}
+            sx={{ color: '#fff', '& svg': { fontSize: sp(24) } }}
+          >
             <ArrowForwardIcon />
           </IconButton>
         )}
@@ -153,7 +157,7 @@ export function MyAppBar({
         >
           {title}
         </Typography>
-        {actions ?? (onBack ? <Box sx={{ width: 40 }} /> : null)}
+        {actions ?? (onBack ? <Box sx={{ width: `calc(${sp(24)} + 16px)` }} /> : null)}
       </Toolbar>
     </AppBar>
   );

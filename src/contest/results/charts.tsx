@@ -17,6 +17,10 @@ import {
 } from 'recharts';
 import type { PlayerRecord } from '../../state/contest.ts';
 import { argbToCss } from '../../media/colors.ts';
+import { spScale } from '../../app/sizing.ts';
+
+// SVG text takes no CSS variables in its attributes, so the text unit is worked out here.
+const chartText = (px: number): number => Math.round(px * spScale(window.innerWidth, window.innerHeight));
 
 export interface ColumnDatum {
   name: string;
@@ -34,11 +38,12 @@ export function columnData(players: readonly PlayerRecord[]): ColumnDatum[] {
 
 export function MyChartColumn({ players }: { players: readonly PlayerRecord[] }) {
   const data = columnData(players);
+  const fontSize = chartText(12);
   return (
     // Left to right inside the SVG: in a right-to-left page "end" anchors would push the
     // turned names up into the columns. The first player stands at the right all the same.
     <ResponsiveContainer width="100%" height="100%" style={{ direction: 'ltr' }}>
-      <BarChart data={data} margin={{ top: 24, right: 8, left: 8, bottom: 8 }}>
+      <BarChart data={data} margin={{ top: chartText(24), right: 8, left: 8, bottom: 8 }}>
         <CartesianGrid vertical={false} stroke="#ffffff33" />
         <XAxis
           dataKey="name"
@@ -46,14 +51,14 @@ export function MyChartColumn({ players }: { players: readonly PlayerRecord[] })
           interval={0}
           angle={-90}
           textAnchor="end"
-          height={80}
-          tick={{ fill: '#fff', fontSize: 12 }}
+          height={chartText(80)}
+          tick={{ fill: '#fff', fontSize }}
         />
         <YAxis
           domain={[0, 'auto']}
           allowDecimals={false}
-          tick={{ fill: '#fff', fontSize: 12 }}
-          width={40}
+          tick={{ fill: '#fff', fontSize }}
+          width={chartText(40)}
           orientation="right"
         />
         <Tooltip cursor={{ fill: '#ffffff22' }} />
@@ -61,7 +66,7 @@ export function MyChartColumn({ players }: { players: readonly PlayerRecord[] })
           {data.map((d, i) => (
             <Cell key={i} fill={d.color} />
           ))}
-          <LabelList dataKey="value" position="top" fill="#fff" fontSize={12} />
+          <LabelList dataKey="value" position="top" fill="#fff" fontSize={fontSize} />
         </Bar>
       </BarChart>
     </ResponsiveContainer>

@@ -77,7 +77,12 @@ export function AboutPage() {
           color="secondary"
           startIcon={<MailOutlinedIcon />}
           onClick={sendEmailNow}
-          sx={{ borderRadius: '14px', fontWeight: 700, fontSize: sp(15) }}
+          sx={{
+            borderRadius: '14px',
+            fontWeight: 700,
+            fontSize: sp(15),
+            '& .MuiButton-startIcon svg': { fontSize: sp(20) },
+          }}
         >
           راسلنا
         </Button>
@@ -86,7 +91,12 @@ export function AboutPage() {
           color="secondary"
           startIcon={<PhotoCameraIcon />}
           onClick={launchInstagram}
-          sx={{ borderRadius: '14px', fontWeight: 700, fontSize: sp(15) }}
+          sx={{
+            borderRadius: '14px',
+            fontWeight: 700,
+            fontSize: sp(15),
+            '& .MuiButton-startIcon svg': { fontSize: sp(20) },
+          }}
         >
           صفحتنا
         </Button>
@@ -118,7 +128,7 @@ export function AboutPage() {
       <IconButton
         aria-label="رجوع"
         onClick={() => close()}
-        sx={{ position: 'absolute', top: 8, insetInlineStart: 8, zIndex: 2 }}
+        sx={{ position: 'absolute', top: 8, insetInlineStart: 8, zIndex: 2, '& svg': { fontSize: sp(24) } }}
       >
         <ArrowForwardIcon />
       </IconButton>

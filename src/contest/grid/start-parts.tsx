@@ -135,7 +135,12 @@ export function TopActionRow({
           onClick={onNewRound}
           // Inline, so it beats the shared entrance rule whatever the stylesheet order.
           style={{ animationDuration: '800ms' }}
-          sx={{ color: red[600], fontWeight: 800, fontSize: sp(15), '& svg': { fontSize: sp(20) } }}
+          sx={{
+            color: red[600],
+            fontWeight: 800,
+            fontSize: sp(15),
+            '& .MuiButton-startIcon svg': { fontSize: sp(20) },
+          }}
         >
           جولة جديدة
         </Button>
@@ -192,6 +197,7 @@ export function GameOverMenu({
         py: 1.1,
         fontWeight: 700,
         fontSize: sp(15),
+        '& .MuiButton-startIcon svg': { fontSize: sp(20) },
         borderRadius: '14px',
         bgcolor: '#675091',
         '&:hover': { bgcolor: '#59447e' },

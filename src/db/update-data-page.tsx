@@ -165,7 +165,12 @@ export function UpdateDataPage({ title, mode, load }: UpdateDataPageProps) {
             <Button
               onClick={() => close()}
               startIcon={<ArrowBackIcon />}
-              sx={{ fontSize: sp(18), fontWeight: 700, color: deepPurple[700] }}
+              sx={{
+                fontSize: sp(18),
+                fontWeight: 700,
+                color: deepPurple[700],
+                '& .MuiButton-startIcon svg': { fontSize: sp(22) },
+              }}
             >
               متابعة
             </Button>

@@ -179,6 +179,7 @@ export function ResultPage({ playerIndex, outcome, pointsDelta }: ResultPageProp
           color: '#fff',
           fontWeight: 700,
           fontSize: sp(18),
+          '& .MuiButton-endIcon svg': { fontSize: sp(22) },
           borderRadius: 3,
           py: 1,
           '&:hover': { background: view.backcolor, filter: 'brightness(1.08)' },

@@ -22,6 +22,10 @@ import { saveStat } from './stat-record.ts';
 import { statUploadDeps } from './stat-upload-deps.ts';
 import { openShareFor, shareScreenAvailable } from './share-link.ts';
 
+// The actions are read from across the room when the phone is mirrored, so they grow with the text.
+const fabText = { height: sp(48), fontSize: sp(15), '& svg': { fontSize: sp(24) } } as const;
+const fabRound = { width: sp(56), height: sp(56), '& svg': { fontSize: sp(24) } } as const;
+
 const RoundStatPage = lazy(() => import('./round-stat-page.tsx').then((m) => ({ default: m.RoundStatPage })));
 
 export interface ResultWinnerProps {
@@ -177,7 +181,7 @@ export function ResultWinner({ winnerIndex, totalSeconds, starsMode }: ResultWin
           alignItems: 'center',
           justifyContent: 'center',
           gap: landscape ? '6vw' : '1dvh',
-          pb: '70px',
+          pb: `calc(${sp(56)} + 14px)`,
         }}
       >
         {celebration}
@@ -198,24 +202,25 @@ export function ResultWinner({ winnerIndex, totalSeconds, starsMode }: ResultWin
             variant="extended"
             color="secondary"
             onClick={() => void push(StatsRoute, { winnerIndex: contest.players.indexOf(winner) })}
+            sx={fabText}
           >
-            <BarChartIcon sx={{ ml: 1 }} />
+            <BarChartIcon sx={{ marginInlineEnd: '8px' }} />
             إحصائيات
           </Fab>
           {!contest.scoreShared && (
-            <Fab aria-label="إغلاق" onClick={() => close()}>
+            <Fab aria-label="إغلاق" onClick={() => close()} sx={fabRound}>
               <CloseIcon />
             </Fab>
           )}
           {!contest.scoreShared && shareScreenAvailable() && (
-            <Fab variant="extended" color="secondary" onClick={() => void share()}>
-              <CloudUploadIcon sx={{ ml: 1 }} />
+            <Fab variant="extended" color="secondary" onClick={() => void share()} sx={fabText}>
+              <CloudUploadIcon sx={{ marginInlineEnd: '8px' }} />
               مشاركة
             </Fab>
           )}
           {contest.scoreShared && (
             <Tooltip title="عودة">
-              <Fab aria-label="عودة" onClick={() => close()}>
+              <Fab aria-label="عودة" onClick={() => close()} sx={fabRound}>
                 <ArrowForwardIcon />
               </Fab>
             </Tooltip>

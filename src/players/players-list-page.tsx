@@ -33,6 +33,9 @@ import { openPlayerAdd } from './player-add-page.tsx';
 import { PlayerAvatar } from './player-avatar.tsx';
 import { SwipeRow } from './swipe-row.tsx';
 
+// The badges keep pace with the names beside them on a large screen.
+const badgeText = { height: 'auto', py: 0.25, fontSize: sp(12) } as const;
+
 export function openPlayersList(): Promise<void> {
   return push<void>(PlayersListPage, {});
 }
@@ -176,10 +179,18 @@ export function PlayersListPage() {
                     </Typography>
                     <Box sx={{ display: 'flex', gap: 0.75, mt: 0.5, flexWrap: 'wrap' }}>
                       {paused && (
-                        <Chip size="small" label="غير نشط" sx={{ bgcolor: grey[500], color: '#fff' }} />
+                        <Chip
+                          size="small"
+                          label="غير نشط"
+                          sx={{ ...badgeText, bgcolor: grey[500], color: '#fff' }}
+                        />
                       )}
                       {Number(row.childlevel) === 1 && (
-                        <Chip size="small" label="مستوى سهل" sx={{ bgcolor: green[500], color: '#fff' }} />
+                        <Chip
+                          size="small"
+                          label="مستوى سهل"
+                          sx={{ ...badgeText, bgcolor: green[500], color: '#fff' }}
+                        />
                       )}
                     </Box>
                   </Box>
@@ -195,9 +206,10 @@ export function PlayersListPage() {
               mt: 1,
               bgcolor: '#675091',
               color: '#fff',
-              '& .MuiChip-icon': { color: '#fff' },
+              '& .MuiChip-icon': { color: '#fff', fontSize: sp(22) },
               height: 'auto',
               py: 0.5,
+              fontSize: sp(13),
               '& .MuiChip-label': { whiteSpace: 'normal' },
             }}
           />

@@ -184,7 +184,7 @@ export function PlayersStep({
       <Box
         sx={{
           display: 'grid',
-          gridTemplateColumns: `repeat(auto-fill, minmax(${landscape ? '96px' : '88px'}, 1fr))`,
+          gridTemplateColumns: `repeat(auto-fill, minmax(${landscape ? sp(96) : sp(88)}, 1fr))`,
           gap: landscape ? 1 : 1.5,
           alignItems: 'start',
         }}

@@ -100,6 +100,14 @@ interface PageProps {
   forward: () => void;
 }
 
+const countChip = {
+  bgcolor: '#ffffffd9',
+  fontWeight: 700,
+  fontSize: sp(13),
+  height: 'auto',
+  py: 0.5,
+} as const;
+
 export function PagePackages({
   dark,
   landscape,
@@ -132,7 +140,13 @@ export function PagePackages({
       <IconButton
         aria-label="عن الباقة"
         onClick={onSponsor}
-        sx={{ position: 'absolute', top: 0, insetInlineEnd: 0, color: dark ? '#fff' : '#675091' }}
+        sx={{
+          position: 'absolute',
+          top: 0,
+          insetInlineEnd: 0,
+          color: dark ? '#fff' : '#675091',
+          '& svg': { fontSize: sp(24) },
+        }}
       >
         <InfoOutlinedIcon />
       </IconButton>
@@ -149,12 +163,8 @@ export function PagePackages({
         }}
       />
       <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', justifyContent: 'center' }}>
-        <Chip
-          data-testid="package-qall"
-          label={`عدد الأسئلة : ${count?.Qall ?? 0}`}
-          sx={{ bgcolor: '#ffffffd9', fontWeight: 700 }}
-        />
-        <Chip label={`المقروء منها : ${count?.Qread ?? 0}`} sx={{ bgcolor: '#ffffffd9', fontWeight: 700 }} />
+        <Chip data-testid="package-qall" label={`عدد الأسئلة : ${count?.Qall ?? 0}`} sx={countChip} />
+        <Chip label={`المقروء منها : ${count?.Qread ?? 0}`} sx={countChip} />
       </Box>
       <CentredPager
         testId="package-pager"

@@ -149,7 +149,13 @@ export function QuestionPage(params: QuestionParams) {
         aria-label="تكبير السؤال"
         onClick={openBig}
         size="small"
-        sx={{ position: 'absolute', top: 4, insetInlineEnd: 4, color: dark ? amber[500] : grey[800] }}
+        sx={{
+          position: 'absolute',
+          top: 4,
+          insetInlineEnd: 4,
+          color: dark ? amber[500] : grey[800],
+          '& svg': { fontSize: sp(22) },
+        }}
       >
         <ZoomInIcon />
       </IconButton>

@@ -109,6 +109,8 @@ async function addPlayer(page: Page, name: string): Promise<void> {
   await page.getByLabel('اسم المتسابق').fill(name);
   await page.getByRole('button', { name: 'حفظ' }).click();
   await page.getByTestId('player-add').waitFor({ state: 'detached' });
+  // The wizard reloads its players after the editor closes.
+  await page.getByText(name, { exact: true }).first().waitFor();
 }
 
 const contestView = (page: Page) => hook<ContestView>(page, 'contest');
@@ -167,7 +169,7 @@ describe('from the first start to a contest', () => {
       expect(await page.getByTestId('wizard-player').count()).toBe(1);
       await addPlayer(page, 'فريق النور');
       await addPlayer(page, "سارة 'الذكية'");
-      expect(await page.getByTestId('wizard-player').count()).toBe(3);
+      await expect.poll(() => page.getByTestId('wizard-player').count()).toBe(3);
       await page.getByText('(3) متسابقين').waitFor();
       await page.getByText('لبدء القرعة ، اسحب لليمين').waitFor();
       await page.waitForTimeout(700);

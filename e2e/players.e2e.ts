@@ -163,7 +163,7 @@ describe('players list and editor', () => {
 
     await page.getByRole('button', { name: 'إضافة متسابق' }).click();
     await page.getByText('لايمكنك إضافة أكثر من 8  متسابقين نشطين').waitFor();
-    expect(await page.getByTestId('player-add').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('player-add').count()).toBe(0);
 
     await revealActions(page, 9);
     await shot(page, 'players-row-actions-tablet-portrait');

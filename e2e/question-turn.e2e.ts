@@ -190,12 +190,12 @@ describe('a question turn', () => {
       q = (await hook(page, 'currentQuestion')) as Shown;
       expect(q.options[q.shown.indexOf(false)]).not.toBe(q.answer);
       expect(await option(page, q.answer).isEnabled()).toBe(true);
-      expect(await page.locator('[data-testid^=option-][data-option-text=""]').count()).toBe(2);
+      await expect.poll(() => page.locator('[data-testid^=option-][data-option-text=""]').count()).toBe(2);
       expect(await page.getByRole('timer').getAttribute('data-running')).toBe('0');
       await expect
         .poll(() => page.getByRole('timer').getAttribute('data-running'), { timeout: 7000 })
         .toBe('1');
-      expect(await page.getByTestId('help-1').count()).toBe(0);
+      await expect.poll(() => page.getByTestId('help-1').count()).toBe(0);
     }
 
     await page.getByTestId('help-2').click();
@@ -208,7 +208,7 @@ describe('a question turn', () => {
     await expect
       .poll(() => page.getByRole('timer').getAttribute('data-running'), { timeout: 7000 })
       .toBe('1');
-    expect(await page.getByTestId('help-2').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('help-2').count()).toBe(0);
 
     await page.getByTestId('help-3').click();
     const frozenAt = await secondsLeft(page);
@@ -217,7 +217,7 @@ describe('a question turn', () => {
     await expect
       .poll(() => page.getByRole('timer').getAttribute('data-running'), { timeout: 5000 })
       .toBe('1');
-    expect(await page.getByTestId('help-3').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('help-3').count()).toBe(0);
     q = (await hook(page, 'currentQuestion')) as Shown;
     await option(page, q.answer).click();
     await page.getByTestId('result-page').waitFor();

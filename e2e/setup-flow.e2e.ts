@@ -166,7 +166,7 @@ describe('from the first start to a contest', () => {
       await shot(page, `wizard-package-${vp.name}`);
       await shootSteps(page, vp);
       await gotoPlayersStep(page);
-      expect(await page.getByTestId('wizard-player').count()).toBe(1);
+      await expect.poll(() => page.getByTestId('wizard-player').count()).toBe(1);
       await addPlayer(page, 'فريق النور');
       await addPlayer(page, "سارة 'الذكية'");
       await expect.poll(() => page.getByTestId('wizard-player').count()).toBe(3);

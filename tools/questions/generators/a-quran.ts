@@ -3,6 +3,7 @@
 // and every quoted verse is exactly as in the mushaf (Hafs, Kufan count).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { createSeededRandom } from '../../../src/platform/random.ts';
 
 interface Surah {
   id: number;
@@ -27,17 +28,7 @@ const quran: Surah[] = JSON.parse(
 );
 const QCLASS = 'إسلاميات';
 
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-const rand = mulberry32(20261220);
+const rand = createSeededRandom(20261220).next;
 
 // The data spells a few names without their usual hamza; show the usual spelling.
 const SPELLING: Readonly<Record<string, string>> = {

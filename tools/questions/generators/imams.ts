@@ -2,6 +2,7 @@
 // built from one table so that every answer follows from the same facts.
 // Run: node --experimental-strip-types tools/questions/generators/imams.ts (on Node 20: npx tsx)
 import { writeFileSync } from 'node:fs';
+import { createSeededRandom } from '../../../src/platform/random.ts';
 
 type Place = 'najaf' | 'karbala' | 'baqi' | 'kazimiya' | 'mashhad' | 'samarra';
 interface Imam {
@@ -133,18 +134,7 @@ const PLACE: Record<Place, string> = {
   samarra: 'سامراء',
 };
 
-// mulberry32: small, seeded, the same output on every run
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-const rand = rng(4012);
+const rand = createSeededRandom(4012).next;
 function shuffle<T>(xs: T[]): T[] {
   const a = [...xs];
   for (let i = a.length - 1; i > 0; i--) {

@@ -12,6 +12,7 @@ import {
   type Juz,
   type Surah,
 } from 'quran-meta/hafs';
+import { createSeededRandom } from '../../../src/platform/random.ts';
 
 export interface QuestionRecord {
   qclass: string;
@@ -99,15 +100,9 @@ export function juzStart(j: number): [number, number] {
   return [first[0], first[1]];
 }
 
-// mulberry32: small, fast and the same on every machine.
+/** A seeded source that gives the same sequence on every machine. */
 export function seeded(seed: number): () => number {
-  let t = seed >>> 0;
-  return () => {
-    t = (t + 0x6d2b79f5) >>> 0;
-    let r = Math.imul(t ^ (t >>> 15), 1 | t);
-    r = (r + Math.imul(r ^ (r >>> 7), 61 | r)) ^ r;
-    return ((r ^ (r >>> 14)) >>> 0) / 4294967296;
-  };
+  return createSeededRandom(seed).next;
 }
 
 export function shuffled<T>(items: readonly T[], rnd: () => number): T[] {

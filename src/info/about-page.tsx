@@ -32,6 +32,13 @@ function RotatingThanks({ list }: { list: readonly string[] }) {
   );
 }
 
+const contactButtonSx = {
+  borderRadius: '14px',
+  fontWeight: 700,
+  fontSize: sp(15),
+  '& .MuiButton-startIcon svg': { fontSize: sp(20) },
+} as const;
+
 export function AboutPage() {
   const { close } = useRoute<void>();
   const landscape = useOrientation() === 'landscape';
@@ -77,12 +84,7 @@ export function AboutPage() {
           color="secondary"
           startIcon={<MailOutlinedIcon />}
           onClick={sendEmailNow}
-          sx={{
-            borderRadius: '14px',
-            fontWeight: 700,
-            fontSize: sp(15),
-            '& .MuiButton-startIcon svg': { fontSize: sp(20) },
-          }}
+          sx={contactButtonSx}
         >
           راسلنا
         </Button>
@@ -91,12 +93,7 @@ export function AboutPage() {
           color="secondary"
           startIcon={<PhotoCameraIcon />}
           onClick={launchInstagram}
-          sx={{
-            borderRadius: '14px',
-            fontWeight: 700,
-            fontSize: sp(15),
-            '& .MuiButton-startIcon svg': { fontSize: sp(20) },
-          }}
+          sx={contactButtonSx}
         >
           صفحتنا
         </Button>

@@ -20,6 +20,18 @@ import { OFFERED_MODES, modePageOf } from './wizard-modes.ts';
 
 export const TIMES = [20, 30, 40, 60, 90] as const;
 
+/** The column every pager page of the wizard is laid out in. */
+function pageColumnSx(landscape: boolean) {
+  return {
+    position: 'relative',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    gap: landscape ? 0.5 : 1.5,
+    width: '100%',
+  } as const;
+}
+
 export function Note({ children, dark }: { children: ReactNode; dark: boolean }) {
   return (
     <Typography
@@ -126,17 +138,7 @@ export function PagePackages({
   const count = counts.find((c) => Number(c.qtype) === selected);
   const logo = landscape ? 'min(16vw, 30dvh)' : 'min(34vw, 22dvh)';
   return (
-    <Box
-      data-testid="page-packages"
-      sx={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: landscape ? 0.5 : 1.5,
-        width: '100%',
-      }}
-    >
+    <Box data-testid="page-packages" sx={pageColumnSx(landscape)}>
       <IconButton
         aria-label="عن الباقة"
         onClick={onSponsor}
@@ -220,17 +222,7 @@ export function PageGameType({
   const mode = gameTypeList[gametype];
   const pic = landscape ? 'min(17vw, 32dvh)' : 'min(38vw, 24dvh)';
   return (
-    <Box
-      data-testid="page-gametype"
-      sx={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: landscape ? 0.5 : 1.5,
-        width: '100%',
-      }}
-    >
+    <Box data-testid="page-gametype" sx={pageColumnSx(landscape)}>
       <SubNavigation title="نمط المسابقة" value={mode.descr} onBack={back} onForward={forward} dark={dark} />
       <CentredPager
         testId="mode-pager"

@@ -33,12 +33,33 @@ export async function slideToEnd(page: Page, testId: string): Promise<void> {
   const thumb = page.getByTestId(`${testId}-thumb`);
   await thumb.waitFor();
   await thumb.scrollIntoViewIfNeeded();
-  const t = (await thumb.boundingBox())!;
+  // Drag only once the control has stopped moving (its step is still entering or reflowing).
+  let t = (await thumb.boundingBox())!;
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(100);
+    const next = (await thumb.boundingBox())!;
+    if (next.x === t.x && next.y === t.y && next.width === t.width) break;
+    t = next;
+  }
   const track = (await page.getByTestId(testId).boundingBox())!;
   await page.mouse.move(t.x + t.width / 2, t.y + t.height / 2);
   await page.mouse.down();
   await page.mouse.move(track.x + track.width - 4, t.y + t.height / 2, { steps: 12 });
   await page.mouse.up();
+}
+
+/** Slides until the screen the control opens is shown (a drag during a reflow can miss). */
+async function slideUntil(page: Page, testId: string, opens: string): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await slideToEnd(page, testId);
+    try {
+      await page.getByTestId(opens).waitFor({ timeout: 5000 });
+      return;
+    } catch {
+      // the thumb went back: slide again
+    }
+  }
+  await page.getByTestId(opens).waitFor();
 }
 
 /** The home screen opens the first import, which closes by itself. */
@@ -232,8 +253,7 @@ describe('from the first start to a contest', () => {
       await page.getByText('لبدء المسابقة ، اسحب لليمين').waitFor();
       await page.waitForTimeout(700);
       await shot(page, `wizard-players-${vp.name}`);
-      await slideToEnd(page, 'wizard-start');
-      await page.getByTestId('grid-contest').waitFor();
+      await slideUntil(page, 'wizard-start', 'grid-contest');
       expect(await page.getByTestId('wheel-page').count()).toBe(0);
       await page.context().close();
     },
@@ -282,8 +302,7 @@ describe('from the first start to a contest', () => {
         return order;
       };
 
-      await slideToEnd(page, 'wizard-start');
-      await page.getByTestId('wheel-page').waitFor();
+      await slideUntil(page, 'wizard-start', 'wheel-page');
       await drawnOnce();
       await page.waitForTimeout(600);
       await shot(page, `wheel-${vp.name}`);

@@ -19,6 +19,14 @@ export const CREATE_CUSTOMCLASS =
 export const CREATE_ASKEDBACKUP =
   'CREATE TABLE askedbackup (qtype integer(11), qid integer(11), PRIMARY KEY (qtype, qid))';
 
+/**
+ * The user's own packages (their questions are rows of `questions` under their own `qtype`).
+ * Like askedbackup it stays outside the versioned schema: created on first use, so files of
+ * the shipped schema keep their version number and their upgrade steps exactly as they were.
+ */
+export const CREATE_OWNPACKAGES =
+  'CREATE TABLE IF NOT EXISTS ownpackages (qtype integer(11), title varchar(50), color varchar(20), PRIMARY KEY (qtype))';
+
 /** Statements that bring a file from version v - 1 to v, in order. */
 export const UPGRADE_STEPS: Readonly<Record<number, readonly string[]>> = {
   2: [],

@@ -1,9 +1,10 @@
 // Every statement the program runs against the database. Statement texts are fixed clauses;
 // every varying value is a bound parameter. Screens call these functions, never SQL.
 import { contest, newPlayerRecord, notifyContestChanged } from '../state/contest.ts';
-import type { SqlValue } from './driver.ts';
+import type { BatchStep, SqlValue } from './driver.ts';
 import type { LevelCondition } from './level-condition.ts';
-import { CREATE_ASKEDBACKUP } from './schema.ts';
+import { OWN_PACKAGE_BASE, isOwnPackage } from '../state/own-packages.ts';
+import { CREATE_ASKEDBACKUP, CREATE_OWNPACKAGES } from './schema.ts';
 import { mydb } from './sqldb.ts';
 
 const LEVEL_CLAUSE: Record<LevelCondition, string> = {
@@ -381,6 +382,164 @@ export async function restoreAllAsked(): Promise<boolean> {
     { sql: MARK_ASKED, rows: keys.map((k) => [toInt(k.qid), toInt(k.qtype)]), onError: 'abort' },
   ]);
   return true;
+}
+
+// ---- the user's own packages (table ownpackages; their questions under their own qtype) ----
+
+/** Every change below is limited to a package of the user's own: a shipped one is never touched. */
+function ownId(packageId: number): number {
+  const id = toInt(packageId);
+  if (!isOwnPackage(id)) throw new Error(`not a package of the user's own: ${packageId}`);
+  return id;
+}
+
+async function ensureOwnPackagesTable(): Promise<void> {
+  await mydb.updateData(CREATE_OWNPACKAGES);
+}
+
+export interface OwnPackageRow {
+  qtype: number;
+  title: string;
+  color: string;
+  /** Questions with text. */
+  counter: number;
+}
+
+export async function getOwnPackages(): Promise<OwnPackageRow[]> {
+  return (await mydb.readData(
+    "SELECT p.qtype AS qtype, p.title AS title, p.color AS color, count(q.qid) AS counter FROM ownpackages p LEFT JOIN questions q ON q.qtype = p.qtype AND q.question <> '' GROUP BY p.qtype ORDER BY p.qtype",
+  )) as unknown as OwnPackageRow[];
+}
+
+/** The categories of every own package, for the package subtitles and the editor's suggestions. */
+export async function getOwnCategories(): Promise<Array<{ qtype: number; qclass: string }>> {
+  return (await mydb.readData(
+    "SELECT qtype, qclass FROM questions WHERE qtype >= ? AND qclass <> '' GROUP BY qtype, qclass ORDER BY qtype, qclass",
+    [OWN_PACKAGE_BASE],
+  )) as unknown as Array<{ qtype: number; qclass: string }>;
+}
+
+/** The id of a new package: above every own id in use, and above any question rows under one. */
+async function nextOwnPackageId(): Promise<number> {
+  const top = await readNumber(
+    'SELECT max(m) AS idd FROM (SELECT IFNULL(max(qtype), 0) AS m FROM ownpackages UNION ALL SELECT IFNULL(max(qtype), 0) AS m FROM questions WHERE qtype >= ?)',
+    [OWN_PACKAGE_BASE],
+    'idd',
+  );
+  return Math.max(OWN_PACKAGE_BASE - 1, top) + 1;
+}
+
+const INSERT_OWN_PACKAGE = 'INSERT INTO ownpackages (qtype, title, color) VALUES (?, ?, ?)';
+
+/**
+ * Creates a package with its questions in one transaction: all of them are stored or, on any
+ * refusal, none and no package. Returns the new package id.
+ */
+export async function createOwnPackage(
+  title: string,
+  color: string,
+  questions: readonly NewQuestion[] = [],
+  onProgress?: (questionsDone: number) => void,
+): Promise<number> {
+  await ensureOwnPackagesTable();
+  const id = await nextOwnPackageId();
+  await mydb.batch(
+    [
+      { sql: INSERT_OWN_PACKAGE, rows: [[id, title, color]], onError: 'abort' },
+      { sql: INSERT_QUESTION, rows: questions.map((q) => questionParams(id, q)), onError: 'abort' },
+    ],
+    onProgress && ((rows) => onProgress(Math.max(0, rows - 1))),
+  );
+  return id;
+}
+
+export async function updateOwnPackage(packageId: number, title: string, color: string): Promise<boolean> {
+  await ensureOwnPackagesTable();
+  return (
+    (await mydb.updateData('UPDATE ownpackages SET title = ?, color = ? WHERE qtype = ?', [
+      title,
+      color,
+      ownId(packageId),
+    ])) > 0
+  );
+}
+
+/** Deletes the package, its questions and their asked marks kept for a re-import. */
+export async function deleteOwnPackage(packageId: number): Promise<boolean> {
+  const id = ownId(packageId);
+  await ensureOwnPackagesTable();
+  const steps: BatchStep[] = [
+    { sql: 'DELETE FROM questions WHERE qtype = ?', rows: [[id]], onError: 'abort' },
+    { sql: 'DELETE FROM ownpackages WHERE qtype = ?', rows: [[id]], onError: 'abort' },
+  ];
+  if (await checkIfTableExist())
+    steps.push({ sql: 'DELETE FROM askedbackup WHERE qtype = ?', rows: [[id]], onError: 'abort' });
+  const outcome = await mydb.batch(steps);
+  return (outcome[1][0]?.changes ?? 0) > 0;
+}
+
+/** A package's questions in the order they were written. */
+export async function getOwnQuestions(packageId: number): Promise<QuestionRow[]> {
+  return (await mydb.readData('SELECT * FROM questions WHERE qtype = ? ORDER BY qid', [
+    ownId(packageId),
+  ])) as unknown as QuestionRow[];
+}
+
+export type OwnQuestion = Omit<NewQuestion, 'qid'>;
+
+/** A new question of the package, numbered after its last one. */
+export function addOwnQuestion(packageId: number, q: OwnQuestion): Promise<boolean> {
+  const id = ownId(packageId);
+  return mydb.insertData(
+    'INSERT INTO questions (qtype, qid, qclass, qlevel, question, answer, option2, option3, option4, imagename, asked) SELECT ?, IFNULL(max(qid), 0) + 1, ?, ?, ?, ?, ?, ?, ?, ?, 0 FROM questions WHERE qtype = ?',
+    [id, q.qclass, toInt(q.qlevel), q.question, q.answer, q.option2, q.option3, q.option4, q.imagename, id],
+  );
+}
+
+/** Changes a question's texts and level; its asked mark stays. */
+export async function updateOwnQuestion(packageId: number, qid: number, q: OwnQuestion): Promise<boolean> {
+  return (
+    (await mydb.updateData(
+      'UPDATE questions SET qclass = ?, qlevel = ?, question = ?, answer = ?, option2 = ?, option3 = ?, option4 = ?, imagename = ? WHERE qtype = ? AND qid = ?',
+      [
+        q.qclass,
+        toInt(q.qlevel),
+        q.question,
+        q.answer,
+        q.option2,
+        q.option3,
+        q.option4,
+        q.imagename,
+        ownId(packageId),
+        toInt(qid),
+      ],
+    )) > 0
+  );
+}
+
+export async function deleteOwnQuestion(packageId: number, qid: number): Promise<boolean> {
+  return (
+    (await mydb.deleteData('DELETE FROM questions WHERE qtype = ? AND qid = ?', [
+      ownId(packageId),
+      toInt(qid),
+    ])) > 0
+  );
+}
+
+export interface CategoryLevelCount {
+  qclass: string;
+  /** Questions a child is asked (level 2 or lower). */
+  child: number;
+  /** Questions an adult is asked (level 2 or higher). */
+  adult: number;
+}
+
+/** Per category of a package, the questions with text on each side of the level condition. */
+export async function getPackageLevelCounts(packageId: number): Promise<CategoryLevelCount[]> {
+  return (await mydb.readData(
+    "SELECT qclass, sum(CASE WHEN qlevel <= 2 THEN 1 ELSE 0 END) AS child, sum(CASE WHEN qlevel >= 2 THEN 1 ELSE 0 END) AS adult FROM questions WHERE qtype = ? AND question <> '' AND qclass <> '' GROUP BY qclass",
+    [toInt(packageId)],
+  )) as unknown as CategoryLevelCount[];
 }
 
 // ---- contest statistics (table roundstat) ----

@@ -2,6 +2,7 @@
 // vocabulary, option sanity, duplicates and the minimum counts the app relies on.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { MAX_LENGTH } from '../../src/db/question-rules.ts';
 import { VOCABULARY } from './vocabulary.ts';
 
 export const KEYS = [
@@ -18,16 +19,8 @@ export const KEYS = [
 
 const STRING_KEYS = KEYS.filter((k) => k !== 'qid' && k !== 'qlevel');
 
-/** Column lengths of the questions table, in characters. */
-export const MAX_LENGTH: Readonly<Record<string, number>> = {
-  qclass: 50,
-  question: 500,
-  answer: 200,
-  option2: 200,
-  option3: 200,
-  option4: 200,
-  imagename: 50,
-};
+// The column lengths are the app's own row rules, so the shipped data and a user's package agree.
+export { MAX_LENGTH };
 
 export interface Limits {
   /** Minimum number of questions per package, by package id. */

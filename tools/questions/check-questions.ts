@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { MAX_LENGTH } from '../../src/db/question-rules.ts';
+import { qualityFindings, type Finding, type QuestionRow, type RuleId } from './quality-rules.ts';
 import { VOCABULARY } from './vocabulary.ts';
 
 export const KEYS = [
@@ -41,12 +42,27 @@ export const DEFAULT_LIMITS: Limits = {
 export interface CheckResult {
   errors: string[];
   table: string;
+  /** Findings of the rules that cannot decide alone and that no decision covers yet. */
+  review: string[];
+}
+
+/** A reader's verdict on a review finding: the question stays as it is, for the reason given. */
+export interface Decision {
+  package: number;
+  rule: RuleId;
+  question: string;
+  answer: string;
+  reason: string;
+}
+
+function decisionKey(pkg: number, rule: string, question: string, answer: string): string {
+  return [pkg, rule, normaliseText(question), normaliseText(answer)].join('\u0000');
 }
 
 const TRUE_FALSE = new Set(['صح', 'خطأ']);
 
 // Harakat, superscript alef, Quranic annotation marks and tatweel.
-const DIACRITICS = /[\u064B-\u065F\u0670\u06D6-\u06ED\u0640]/g;
+const DIACRITICS = /[\u064B-\u065F\u0670\u06D6-\u06ED\u08F0-\u08F3\u0640]/g;
 
 export function normaliseText(text: string): string {
   return text.replace(DIACRITICS, '').replace(/\s+/g, ' ').trim();
@@ -129,8 +145,26 @@ function checkRecord(
   return true;
 }
 
-export function checkPackages(packages: readonly unknown[], limits: Limits = DEFAULT_LIMITS): CheckResult {
+/** The shape and sanity errors of one question row, each prefixed with `where`. */
+export function rowErrors(
+  where: string,
+  record: Record<string, unknown>,
+  vocabulary: readonly string[],
+): string[] {
   const errors: string[] = [];
+  checkRecord(where, record, vocabulary, errors);
+  return errors;
+}
+
+export function checkPackages(
+  packages: readonly unknown[],
+  limits: Limits = DEFAULT_LIMITS,
+  decisions: readonly Decision[] = [],
+): CheckResult {
+  const errors: string[] = [];
+  const review: string[] = [];
+  const decided = new Map(decisions.map((d) => [decisionKey(d.package, d.rule, d.question, d.answer), d]));
+  const used = new Set<Decision>();
   const rows: string[] = ['package | category | level 1 | level 2 | level 3 | total'];
   const tfShare: string[] = [];
   let total = 0;
@@ -162,6 +196,18 @@ export function checkPackages(packages: readonly unknown[], limits: Limits = DEF
         qids.add(qid);
       }
       if (!checkRecord(where, record, vocabulary, errors)) return;
+      for (const finding of qualityFindings(record as unknown as QuestionRow)) {
+        const line = `${where}: ${finding.rule}: ${finding.message}`;
+        if (finding.certain) {
+          errors.push(line);
+          continue;
+        }
+        const decision = decided.get(
+          decisionKey(id, finding.rule, record.question as string, record.answer as string),
+        );
+        if (decision) used.add(decision);
+        else review.push(`${line} | ${record.question as string} | ${record.answer as string}`);
+      }
 
       const question = normaliseText(record.question as string);
       const earlier = texts.get(question);
@@ -206,9 +252,16 @@ export function checkPackages(packages: readonly unknown[], limits: Limits = DEF
   });
 
   if (total < limits.total) errors.push(`all packages: ${total} questions, at least ${limits.total}`);
+  // A decision whose question was since reworded or removed would hide nothing; drop it.
+  for (const d of decisions) {
+    if (!used.has(d))
+      errors.push(`decision for ${d.package}.json "${d.question}" (${d.rule}) matches no finding`);
+  }
   const table = [...rows, '', 'true/false share', ...tfShare, '', `total: ${total}`].join('\n');
-  return { errors, table };
+  return { errors, table, review };
 }
+
+export type { Finding };
 
 function main(): void {
   const dir = join(import.meta.dirname, '..', '..', 'public', 'assets', 'data');
@@ -221,10 +274,20 @@ function main(): void {
       return undefined;
     }
   });
-  const result = checkPackages(packages);
-  const { table } = result;
+  const decisionsFile = join(import.meta.dirname, 'review-decisions.json');
+  const decisions = JSON.parse(readFileSync(decisionsFile, 'utf8')) as Decision[];
+  const result = checkPackages(packages, DEFAULT_LIMITS, decisions);
+  const { table, review } = result;
   const errors = [...readErrors, ...result.errors];
   console.log(table);
+  // The review list is for a reader; only --review prints it whole.
+  const byRule = new Map<string, number>();
+  for (const line of review) {
+    const rule = /: ([a-z-]+): /.exec(line)?.[1] ?? '?';
+    byRule.set(rule, (byRule.get(rule) ?? 0) + 1);
+  }
+  console.log(`\nto review: ${review.length}${[...byRule].map(([r, n]) => `, ${r} ${n}`).join('')}`);
+  if (process.argv.includes('--review')) for (const line of review) console.log(`  ${line}`);
   if (errors.length > 0) {
     console.error(`\n${errors.length} problems:`);
     for (const error of errors) console.error(`  ${error}`);

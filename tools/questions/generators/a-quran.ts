@@ -4,6 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createSeededRandom } from '../../../src/platform/random.ts';
+import { withoutGiveaways } from './quran-lib.ts';
 
 interface Surah {
   id: number;
@@ -158,37 +159,24 @@ for (const [id, level] of orders) {
 // whole Quran and are not the detached letters shared by several surahs.
 const allVerses = new Map<string, number>();
 for (const s of quran) for (const v of s.verses) allVerses.set(v.text, (allVerses.get(v.text) ?? 0) + 1);
+// Openings that hold the surah's own name, or a form of it, are left out: they answer themselves.
 const openings: [string, 1 | 2 | 3][] = [
   ['الإخلاص', 1],
-  ['الكوثر', 1],
-  ['الناس', 1],
-  ['الفلق', 1],
-  ['النصر', 1],
-  ['الفيل', 1],
-  ['العصر', 1],
-  ['القدر', 1],
-  ['الكافرون', 1],
-  ['الضحى', 2],
-  ['العلق', 2],
-  ['التين', 2],
-  ['الزلزلة', 2],
-  ['التكاثر', 2],
-  ['قريش', 2],
+  ['العلق', 1],
   ['المسد', 2],
-  ['الشرح', 2],
-  ['الأعلى', 2],
-  ['الملك', 2],
-  ['البلد', 2],
-  ['الواقعة', 3],
-  ['الإنسان', 3],
-  ['الفتح', 3],
-  ['المؤمنون', 3],
-  ['الكهف', 3],
-  ['الإسراء', 3],
+  ['الماعون', 2],
+  ['النبأ', 2],
+  ['الكهف', 2],
+  ['المعارج', 3],
+  ['الحجرات', 3],
+  ['الممتحنة', 3],
+  ['الأحزاب', 3],
+  ['محمد', 3],
+  ['النور', 3],
+  ['الحج', 3],
+  ['التوبة', 3],
   ['الأنعام', 3],
   ['النساء', 3],
-  ['المجادلة', 3],
-  ['نوح', 3],
 ];
 for (const [name, level] of openings) {
   const s = surah(name);
@@ -212,5 +200,5 @@ for (const q of out) {
   }
 }
 const target = join(root, 'tools/questions/src/0/gen-a-quran.json');
-writeFileSync(target, JSON.stringify(out, null, 2) + '\n');
+writeFileSync(target, JSON.stringify(withoutGiveaways(out), null, 2) + '\n');
 console.log(`${out.length} questions written to ${target}`);

@@ -13,6 +13,8 @@ import {
   type Surah,
 } from 'quran-meta/hafs';
 import { createSeededRandom } from '../../../src/platform/random.ts';
+import { containsPhrase, phraseForm } from '../arabic-text.ts';
+import { qualityFindings } from '../quality-rules.ts';
 
 export interface QuestionRecord {
   qclass: string;
@@ -173,7 +175,21 @@ export function tf(
   };
 }
 
-export function writeQuestions(path: string, questions: QuestionRecord[]): void {
+/** Whether a quoted text holds the name of the surah it is asked about. */
+export function namesSurah(text: string, n: number): boolean {
+  return containsPhrase(phraseForm(text), phraseForm(surahName(n)));
+}
+
+/** The questions without those that a certain quality rule finds giving their answer away. */
+export function withoutGiveaways(questions: QuestionRecord[]): QuestionRecord[] {
+  const kept = questions.filter((q) => !qualityFindings(q).some((f) => f.certain));
+  if (kept.length < questions.length)
+    console.log(`${questions.length - kept.length} give their answer away: left out`);
+  return kept;
+}
+
+export function writeQuestions(path: string, all: QuestionRecord[]): void {
+  const questions = withoutGiveaways(all);
   const texts = new Set<string>();
   for (const q of questions) {
     if (texts.has(q.question)) throw new Error(`duplicate question: ${q.question}`);

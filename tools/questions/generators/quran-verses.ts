@@ -7,6 +7,7 @@ import {
   distractors,
   fragment,
   mc,
+  namesSurah,
   quote,
   seeded,
   shuffled,
@@ -239,6 +240,8 @@ openers.forEach((s, i) => {
   }
   const level: Level = easyOpen.includes(s) ? (s >= 93 || s === 1 ? 1 : 2) : mediumOpen.includes(s) ? 2 : 3;
   const v = quote(shown);
+  // An opening that holds the surah's own name answers the question.
+  if (namesSurah(text, s)) return;
   if (i % 4 === 1) {
     const isTrue = i % 8 === 1;
     const other = neighbours(s)[Math.floor(rnd() * neighbours(s).length)]!;

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startService } from '../server/app.mjs';
-import { createStore } from '../server/store.mjs';
+import { startService, type RunningService } from '../server/start.mjs';
 import {
   VIEWPORTS,
   appUrl,
@@ -34,12 +33,11 @@ interface TurnEnd {
 
 const TOTALTIME = 8;
 let browser: Browser;
-let service: Awaited<ReturnType<typeof startService>>;
-const store = createStore();
+let service: RunningService;
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  service = await startService({ port: 0, store });
+  service = await startService();
 });
 afterAll(async () => {
   await browser?.close();
@@ -250,7 +248,7 @@ describe('question report', () => {
     await page.getByTestId('informus-send').click();
     await page.getByText('لايوجد تعليق').waitFor();
     expect(await page.getByTestId('informus-page').isVisible()).toBe(true);
-    expect(store.list('reports')).toHaveLength(0);
+    expect(await service.repo.listReports(10)).toHaveLength(0);
 
     await remark.fill('الإجابة المعتمدة تحتاج إلى مراجعة');
     await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill(' reader@example.com ');
@@ -258,7 +256,7 @@ describe('question report', () => {
     await page.getByText('شكراً لك').waitFor();
     expect(await page.getByTestId('result-page').isVisible()).toBe(true);
     expect(await page.getByTestId('report-button').count()).toBe(0);
-    const [sent] = store.list('reports') as Array<Record<string, unknown>>;
+    const [sent] = await service.repo.listReports(10);
     expect(sent).toMatchObject({
       questype: 0,
       quesno: q.qid,

@@ -1,26 +1,32 @@
-// One anonymous statistics record per finished contest.
-import { z } from 'zod';
-import { dateTime, firstIssue, oneRecord, reply } from './common.mjs';
+// One anonymous statistics record per finished contest; the counts by package come from these.
+import { checkBoard, checkDateTime, MAX_SECONDS } from '../rules/integrity.mjs';
+import { fingerprint } from '../db/repository.mjs';
+import { country, dateTime, int, oneRecord, reply, text, useruid } from './schema.mjs';
 
-const record = z.object({
-  docnument: z.literal('fromApp'),
+export const body = oneRecord({
+  docnument: { const: 'fromApp' },
   thedate: dateTime,
-  useruid: z.string().max(128),
-  childlevel: z.union([z.number().int(), z.string().max(4)]),
-  playersno: z.number().int().min(1).max(8),
-  questype: z.number().int().min(0).max(99),
-  thecity: z.string().max(100),
-  totaltime: z.number().int().min(0),
-  xbyx: z.string().max(20),
-  gametype: z.number().int().min(0).max(9),
+  useruid,
+  childlevel: { anyOf: [int(0, 1), { type: 'string', maxLength: 4 }] },
+  playersno: int(1, 8),
+  questype: int(0, 99),
+  thecity: country,
+  totaltime: int(0, MAX_SECONDS),
+  xbyx: text(20),
+  gametype: int(0, 9),
 });
 
-const body = oneRecord(record);
-
-export default function addstat2({ json, store }) {
-  const parsed = body.safeParse(json);
-  if (!parsed.success) return reply.bad(firstIssue(parsed.error));
-  store.list('stats').push({ ...parsed.data, received: new Date().toISOString() });
-  store.save();
-  return reply.ok();
+export async function handle({ record: r, repo, who }) {
+  const when = checkDateTime(r.thedate);
+  if (when.error) return reply.bad(when.error);
+  const board = checkBoard(r.gametype, undefined, r.xbyx);
+  if (board) return reply.bad(board);
+  const rest = { ...r };
+  delete rest.docnument;
+  const outcome = await repo.addStat({
+    ...rest,
+    childlevel: String(r.childlevel),
+    fingerprint: fingerprint([who, r.thedate, r.totaltime, r.questype, r.gametype, r.playersno]),
+  });
+  return outcome === 'ok' ? reply.ok() : reply.duplicate();
 }

@@ -1,29 +1,29 @@
 // A report of an error in a question.
-import { z } from 'zod';
-import { dateTime, firstIssue, oneRecord, reply } from './common.mjs';
+import { checkDateTime } from '../rules/integrity.mjs';
+import { fingerprint } from '../db/repository.mjs';
+import { country, dateTime, int, oneRecord, reply, text, useruid } from './schema.mjs';
 
-const report = z.object({
-  useruid: z.string().max(128),
-  questype: z.number().int().min(0).max(99),
-  quesno: z.number().int(),
-  questext: z.string().max(290),
-  country: z.string().max(100),
+export const body = oneRecord({
+  useruid,
+  questype: int(0, 99),
+  quesno: int(0, 10_000_000),
+  questext: text(290),
+  country,
   thedate: dateTime,
-  notes: z.string().trim().min(10).max(300),
-  email: z.string().trim().max(100),
+  notes: text(300, 10),
+  email: text(100),
 });
 
-const body = oneRecord(report);
-
-export default function informus2({ json, store }) {
-  const parsed = body.safeParse(json);
-  if (!parsed.success) return reply.bad(firstIssue(parsed.error));
-  const r = parsed.data;
-  const reports = store.list('reports');
-  const same = (x) =>
-    x.useruid === r.useruid && x.questype === r.questype && x.quesno === r.quesno && x.notes === r.notes;
-  if (r.useruid !== '' && reports.some(same)) return reply.duplicate();
-  reports.push({ ...r, received: new Date().toISOString() });
-  store.save();
-  return reply.ok();
+export async function handle({ record: r, repo, who }) {
+  const notes = r.notes.trim();
+  if ([...notes].length < 10) return reply.bad('notes: shorter than 10 characters');
+  const when = checkDateTime(r.thedate);
+  if (when.error) return reply.bad(when.error);
+  const outcome = await repo.addReport({
+    ...r,
+    notes,
+    email: r.email.trim(),
+    fingerprint: fingerprint([who, r.questype, r.quesno, notes]),
+  });
+  return outcome === 'ok' ? reply.ok() : reply.duplicate();
 }

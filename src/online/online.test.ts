@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startService } from '../../server/app.mjs';
+import { startService } from '../../server/start.mjs';
 import { createMemoryStore } from '../platform/kv-store.ts';
 import { getAPI_data, runAPIwithPostJsonData } from './api.ts';
 import { checkInternet } from './connectivity.ts';
@@ -8,7 +8,7 @@ import { doSignIn, signInAnonymously } from './sign-in.ts';
 
 let service: Awaited<ReturnType<typeof startService>>;
 beforeAll(async () => {
-  service = await startService({ port: 0 });
+  service = await startService();
 });
 afterAll(() => service?.close());
 
@@ -163,7 +163,8 @@ describe('question report', () => {
   });
 
   it('the service refuses a second identical report, and a failed connection is a failure', async () => {
-    const d = { ...deps(), signIn: async () => 'same-user' };
+    const uid = (await signInAnonymously({ base: service.base, store: createMemoryStore() }))!;
+    const d = { ...deps(), signIn: async () => uid };
     expect(await sendReport(input('هذا السؤال فيه خطأ واضح'), d)).toBe('sent');
     expect(await sendReport(input('هذا السؤال فيه خطأ واضح'), d)).toBe('refused');
     const broken = (async () => {

@@ -1,2 +1,0 @@
-import type { ServiceStore } from './app.mjs';
-export function createStore(file?: string): ServiceStore;

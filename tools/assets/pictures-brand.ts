@@ -385,7 +385,7 @@ function stepperNews(w: number, h: number): string {
     ['النمط', '✦'],
     ['المستوى', '★'],
     ['الزمن', '◔'],
-    ['المتسابقين', '☺'],
+    ['المتسابقون', '☺'],
   ];
   const cols = [mui.deepPurple![400], mui.indigo![400], mui.teal![400], mui.orange![400], mui.pink![400]];
   let out = `<path d="M${w * 0.1} ${h * 0.45} H${w * 0.9}" stroke="#fff" stroke-width="${h * 0.03}" stroke-linecap="round" opacity="0.8"/>`;
@@ -413,6 +413,8 @@ function stepperNews(w: number, h: number): string {
   );
 }
 
+// The right-to-left marks keep the closing punctuation at the left end: the renderer lays text out
+// left to right, where a trailing "!" would otherwise land on the right.
 function notificationNews(w: number, h: number): string {
   const cardX = w * 0.08;
   const cardW = w * 0.84;
@@ -428,8 +430,8 @@ function notificationNews(w: number, h: number): string {
      <rect x="${cardX}" y="${h * 0.26}" width="${cardW}" height="${h * 0.62}" rx="${h * 0.06}" fill="#fff" opacity="0.95"/>
      ${S.place(`${iconBackground(200, true)}${S.place(markSymbol(), 100, 100, 160)}`, cardX + cardW - h * 0.12, h * 0.36, h * 0.12)}
      ${text(cardX + cardW - h * 0.22, h * 0.39, 'زيلفور • الآن', { size: h * 0.055, fill: mui.grey![700], anchor: 'end', font: FONT_SANS, weight: 'normal' })}
-     ${text(cardX + cardW - h * 0.06, h * 0.55, 'اختبر معلوماتك !', { size: h * 0.075, fill: INK, anchor: 'end' })}
-     ${text(cardX + cardW - h * 0.06, h * 0.68, 'ما هي أطول سورة في القرآن الكريم ؟', { size: h * 0.06, fill: mui.grey![800], anchor: 'end', font: FONT_TEXT, weight: 'normal' })}
+     ${text(cardX + cardW - h * 0.06, h * 0.55, '\u200fاختبر معلوماتك!\u200f', { size: h * 0.075, fill: INK, anchor: 'end' })}
+     ${text(cardX + cardW - h * 0.06, h * 0.68, '\u200fما هي أطول سورة في القرآن الكريم؟\u200f', { size: h * 0.06, fill: mui.grey![800], anchor: 'end', font: FONT_TEXT, weight: 'normal' })}
      <rect x="${cardX + h * 0.06}" y="${h * 0.73}" width="${w * 0.22}" height="${h * 0.1}" rx="${h * 0.05}" fill="${dp[500]}"/>
      ${text(cardX + h * 0.06 + w * 0.11, h * 0.8, 'عرض الجواب', { size: h * 0.05, fill: '#fff' })}`,
   );

@@ -3,9 +3,11 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { SOUND_NAMES, soundPath, type SoundName } from '../../src/media/asset-names.ts';
 import { PUBLIC_DIR } from './lib/paths.ts';
-import { hz, Track, wav } from './lib/synth.ts';
+import { measureFile } from './lib/ebur128.ts';
+import { hz, TARGET_LUFS, Track, wav } from './lib/synth.ts';
 
 type Score = (t: Track) => void;
 
@@ -253,6 +255,16 @@ export const SCORES: Record<SoundName, [seconds: number, score: Score]> = {
           release: 0.006,
         });
         t.note(at, 1800, 0.015, { gain: 0.12, attack: 0.001, decay: 0.01, sustain: 0, release: 0.004 });
+        // A short wooden body under each click, so the ticks carry at the common loudness
+        // without being crushed by the limiter.
+        t.note(at, 700, 0.035, {
+          wave: 'triangle',
+          gain: 0.3,
+          attack: 0.002,
+          decay: 0.02,
+          sustain: 0.2,
+          release: 0.01,
+        });
         at += gap;
         if (at > 1.6) gap *= 1.09;
       }
@@ -339,8 +351,8 @@ export const SCORES: Record<SoundName, [seconds: number, score: Score]> = {
           release: 0.008,
         });
       t.note(0.75, 110, 0.6, {
-        wave: 'square',
-        lowpass: 1200,
+        wave: 'triangle',
+        lowpass: 900,
         gain: 0.35,
         attack: 0.01,
         sustain: 0.8,
@@ -438,31 +450,38 @@ export const SCORES: Record<SoundName, [seconds: number, score: Score]> = {
       sparkle(t, 0.25, 0.7, 9, 2000, 0.1);
     },
   ],
+  // The wrong-answer sounds are heard by a whole family many times a contest: rounded waves with
+  // soft edges, so they say "no" without a harsh buzz.
   false1: [
     0.6,
     (t) => {
-      t.note(0, hz('E3'), 0.18, { wave: 'square', lowpass: 900, gain: 0.35 });
-      t.note(0.22, hz('C3'), 0.32, { wave: 'square', lowpass: 700, gain: 0.35 });
+      const soft = { wave: 'triangle', lowpass: 700, gain: 0.35, attack: 0.02, release: 0.1 } as const;
+      t.note(0, hz('E3'), 0.18, soft);
+      t.note(0, hz('E4'), 0.18, { ...soft, wave: 'sine', gain: 0.12 });
+      t.note(0.22, hz('C3'), 0.32, soft);
+      t.note(0.22, hz('C4'), 0.32, { ...soft, wave: 'sine', gain: 0.12 });
     },
   ],
   false2: [
     0.55,
     (t) => {
-      t.note(0, 92, 0.45, { wave: 'saw', lowpass: 800, gain: 0.45, sustain: 0.8 });
-      t.note(0, 97, 0.45, { wave: 'square', lowpass: 600, gain: 0.25, sustain: 0.8 });
+      t.note(0, 92, 0.45, { wave: 'triangle', lowpass: 600, gain: 0.45, sustain: 0.8, attack: 0.02 });
+      t.note(0, 184, 0.45, { wave: 'sine', gain: 0.15, sustain: 0.8, attack: 0.02 });
     },
   ],
   false3: [
     0.9,
     (t) => {
-      t.note(0, hz('Bb3'), 0.3, { wave: 'saw', lowpass: 1000, gain: 0.35, vibrato: 0.015 });
+      t.note(0, hz('Bb3'), 0.3, { wave: 'triangle', lowpass: 900, gain: 0.35, vibrato: 0.015, attack: 0.02 });
       t.note(0.3, hz('A3'), 0.5, {
         glideTo: hz('F3'),
-        wave: 'saw',
+        wave: 'triangle',
         lowpass: 800,
         gain: 0.35,
         vibrato: 0.02,
         vibratoRate: 6,
+        attack: 0.02,
+        release: 0.15,
       });
     },
   ],
@@ -634,6 +653,36 @@ export const SCORES: Record<SoundName, [seconds: number, score: Score]> = {
   ],
 };
 
+/** The encoder can overshoot the mastered peak; this much room is kept under the ceiling. */
+const PEAK_CEILING_DBTP = -1.2;
+
+function encode(wavFile: string, out: string): void {
+  execFileSync(
+    'ffmpeg',
+    [
+      '-y',
+      '-loglevel',
+      'error',
+      '-i',
+      wavFile,
+      '-c:a',
+      'aac',
+      '-b:a',
+      '96k',
+      '-map_metadata',
+      '-1',
+      '-fflags',
+      '+bitexact',
+      '-flags:a',
+      '+bitexact',
+      '-movflags',
+      '+faststart',
+      out,
+    ],
+    { stdio: 'inherit' },
+  );
+}
+
 function main(): void {
   const tmp = mkdtempSync(join(tmpdir(), 'sounds-'));
   try {
@@ -641,34 +690,19 @@ function main(): void {
       const [seconds, score] = SCORES[name];
       const track = new Track(seconds, name);
       score(track);
-      const wavFile = join(tmp, 'in.wav');
-      writeFileSync(wavFile, wav(track.master()));
       const out = join(PUBLIC_DIR, soundPath(name));
       mkdirSync(dirname(out), { recursive: true });
-      execFileSync(
-        'ffmpeg',
-        [
-          '-y',
-          '-loglevel',
-          'error',
-          '-i',
-          wavFile,
-          '-c:a',
-          'aac',
-          '-b:a',
-          '96k',
-          '-map_metadata',
-          '-1',
-          '-fflags',
-          '+bitexact',
-          '-flags:a',
-          '+bitexact',
-          '-movflags',
-          '+faststart',
-          out,
-        ],
-        { stdio: 'inherit' },
-      );
+      const wavFile = join(tmp, 'in.wav');
+      // Master, encode, and measure what was encoded: where the encoder pushed the true peak over
+      // the ceiling, master again with that much less room.
+      let ceiling = PEAK_CEILING_DBTP - 0.8;
+      for (let attempt = 0; ; attempt++) {
+        writeFileSync(wavFile, wav(track.master(TARGET_LUFS, ceiling)));
+        encode(wavFile, out);
+        const excess = measureFile(out).truePeak - PEAK_CEILING_DBTP;
+        if (excess <= 0 || attempt === 5) break;
+        ceiling -= excess + 0.1;
+      }
     }
   } finally {
     rmSync(tmp, { recursive: true, force: true });
@@ -676,4 +710,4 @@ function main(): void {
   console.log(`sounds written: ${SOUND_NAMES.length}`);
 }
 
-main();
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();

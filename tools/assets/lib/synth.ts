@@ -1,8 +1,11 @@
 // A small additive/subtractive synthesiser that renders into a mono float buffer, plus a
 // WAV writer. Every noise source is seeded so the same score renders the same samples.
 import { rng, type Rng } from './rng.ts';
+import { integratedLoudness, truePeak } from './loudness.ts';
 
 export const RATE = 44100;
+/** The loudness every packaged sound is brought to. */
+export const TARGET_LUFS = -16;
 
 export type Wave = 'sine' | 'triangle' | 'square' | 'saw';
 
@@ -227,21 +230,83 @@ export class Track {
     return this;
   }
 
-  /** Peak-normalise with a soft clip and short fades so no file starts or ends with a click. */
-  master(peak = 0.89): Float32Array {
-    let max = 0;
-    for (const v of this.data) max = Math.max(max, Math.abs(v));
-    const k = max > 0 ? peak / max : 1;
+  /**
+   * Bring the sound to a common loudness, with a soft knee that keeps the true peak under the
+   * ceiling, and short fades so no file starts or ends with a click. The ceiling leaves room for
+   * the overshoot of the AAC encoder.
+   */
+  master(targetLufs = TARGET_LUFS, ceilingDbtp = -2): Float32Array {
     const fade = Math.floor(0.004 * RATE);
-    const out = new Float32Array(this.data.length);
-    for (let i = 0; i < out.length; i++) {
-      let v = Math.tanh(this.data[i]! * k * 1.1) / Math.tanh(1.1);
-      if (i < fade) v *= i / fade;
-      if (i > out.length - fade) v *= (out.length - i) / fade;
-      out[i] = v * peak;
+    const base = Float32Array.from(this.data);
+    for (let i = 0; i < fade && i < base.length; i++) {
+      base[i]! *= i / fade;
+      base[base.length - 1 - i]! *= i / fade;
     }
+    const start = integratedLoudness(base, RATE);
+    if (!Number.isFinite(start)) return base;
+    // The limiter works on samples; peaks between samples can still pass the ceiling, so the
+    // limiter's own ceiling is lowered until the true peak fits.
+    let sampleCeiling = 10 ** (ceilingDbtp / 20);
+    let gain = 10 ** ((targetLufs - start) / 20);
+    let out: Float32Array = base;
+    for (let round = 0; round < 6; round++) {
+      for (let pass = 0; pass < 30; pass++) {
+        out = limit(base, gain, sampleCeiling);
+        const missing = targetLufs - integratedLoudness(out, RATE);
+        if (Math.abs(missing) < 0.05) break;
+        gain *= 10 ** (missing / 20);
+      }
+      const overshoot = truePeak(out) - ceilingDbtp;
+      if (overshoot <= 0) return out;
+      sampleCeiling *= 10 ** (-(overshoot + 0.05) / 20);
+    }
+    const k = 10 ** (-Math.max(0, truePeak(out) - ceilingDbtp) / 20);
+    out = out.map((v) => v * k);
     return out;
   }
+}
+
+/**
+ * Gain with a look-ahead peak limiter: the gain falls smoothly a few milliseconds before a peak
+ * would pass the ceiling and recovers after it, so a plucked attack does not hold a whole sound
+ * down and nothing is clipped. The gain at each sample is an average of window minima that each
+ * cover that sample, so it never exceeds what the sample allows.
+ */
+function limit(x: Float32Array, gain: number, ceiling: number): Float32Array {
+  const reach = Math.floor(0.004 * RATE);
+  const allowed = new Float32Array(x.length);
+  for (let i = 0; i < x.length; i++) {
+    const a = Math.abs(x[i]! * gain);
+    allowed[i] = a > ceiling * 0.9 ? (ceiling * 0.9) / a : 1;
+  }
+  const minimum = new Float32Array(x.length);
+  for (let i = 0; i < x.length; i++) {
+    let m = 1;
+    for (let j = Math.max(0, i - reach); j <= Math.min(x.length - 1, i + reach); j++)
+      m = Math.min(m, allowed[j]!);
+    minimum[i] = m;
+  }
+  const out = new Float32Array(x.length);
+  let sum = 0;
+  let count = 0;
+  for (let j = 0; j <= Math.min(x.length - 1, reach); j++) {
+    sum += minimum[j]!;
+    count++;
+  }
+  for (let i = 0; i < x.length; i++) {
+    out[i] = x[i]! * gain * (sum / count);
+    const enter = i + reach + 1;
+    const leave = i - reach;
+    if (enter < x.length) {
+      sum += minimum[enter]!;
+      count++;
+    }
+    if (leave >= 0) {
+      sum -= minimum[leave]!;
+      count--;
+    }
+  }
+  return out;
 }
 
 export function wav(samples: Float32Array): Buffer {

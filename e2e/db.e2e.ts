@@ -106,7 +106,7 @@ describe('the database in the browser', () => {
     const notice = second.getByTestId('db-blocked');
     await notice.waitFor();
     await expect(
-      second.getByRole('heading', { name: 'الزيلفور مفتوح في نافذة أخرى' }).isVisible(),
+      second.getByRole('heading', { name: 'زيلفور مفتوح في نافذة أخرى' }).isVisible(),
     ).resolves.toBe(true);
     expect(await notice.getAttribute('data-kind')).toBe('locked');
     await shot(second, 'db-second-tab');

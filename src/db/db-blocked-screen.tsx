@@ -11,7 +11,7 @@ export type BlockedKind = 'locked' | 'unavailable';
 
 const TEXTS: Record<BlockedKind, { title: string; body: string }> = {
   locked: {
-    title: 'الزيلفور مفتوح في نافذة أخرى',
+    title: 'زيلفور مفتوح في نافذة أخرى',
     body: 'لا يمكن فتح المسابقة في أكثر من نافذة أو تبويب في الوقت نفسه، حتى لا تختلط الأسئلة المطروحة. أغلق النافذة الأخرى ثم اضغط «إعادة المحاولة».',
   },
   unavailable: {

@@ -18,6 +18,7 @@ import { formatNumber } from '../media/format.ts';
 import { pushSlideUp } from '../setup/slide-up-route.tsx';
 import { HomePageController, type HomePorts } from './home-controller.ts';
 import { UpdatePrompt } from './update-prompt.tsx';
+import { ResumeOffer } from './resume-offer.tsx';
 
 export function webHomePorts(): HomePorts {
   return {
@@ -136,6 +137,7 @@ export function HomePage() {
         animation: `${landscape ? 'z-elastic-side' : 'z-elastic-down'} 1500ms cubic-bezier(0.22, 1, 0.36, 1) both`,
       }}
     >
+      <ResumeOffer width={buttonWidth} />
       <ContestButton width={buttonWidth} onClick={() => void myStartButton()} />
     </Box>
   );

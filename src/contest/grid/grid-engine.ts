@@ -33,6 +33,15 @@ export interface GridPorts {
   onChange: () => void;
 }
 
+/** The engine's own part of a kept contest (the shared globals are kept beside it). */
+export interface GridSnapshot {
+  currentPlayer: number;
+  boardSize: number;
+  fourWins: boolean;
+  mines: number[];
+  gifts: number[];
+}
+
 export const MINE_POINTS = -50;
 export const GIFT_POINTS = 50;
 export const QUESTION_POINTS = 100;
@@ -86,6 +95,28 @@ export class GridEngine {
     if (pkg) this.p.playSound(pkg.soundintro);
     this.p.onChange();
     return prepared;
+  }
+
+  snapshot(): GridSnapshot {
+    return {
+      currentPlayer: this.currentPlayer,
+      boardSize: this.boardSize,
+      fourWins: this.fourWins,
+      mines: [...this.mines],
+      gifts: [...this.gifts],
+    };
+  }
+
+  /** Takes up a kept contest where it stopped, in place of `start` (the globals are restored). */
+  resume(s: GridSnapshot): void {
+    this.currentPlayer = s.currentPlayer;
+    this.boardSize = s.boardSize;
+    this.fourWins = s.fourWins;
+    this.mines = [...s.mines];
+    this.gifts = [...s.gifts];
+    this.winnerDigits = [];
+    this.isPlaying = true;
+    this.p.onChange();
   }
 
   private drawPositions(count: number): number[] {

@@ -19,7 +19,8 @@ import { MyDecorationPhoto } from '../../media/components.tsx';
 import { deleteAllRoundStat, updatePlayers } from '../../db/sql-mysql.ts';
 import { exitGameDialogBox } from '../exit-dialog.tsx';
 import { lastQuestionTurn } from '../question/turn-result.ts';
-import { GridEngine } from './grid-engine.ts';
+import { clearContestSnapshot, keepContestSnapshot } from '../../state/contest-snapshot.ts';
+import { GridEngine, type GridSnapshot } from './grid-engine.ts';
 import { gridScreens, openLeaderboard, openShare, shareAvailable } from './grid-screens.ts';
 import {
   GameOverMenu,
@@ -32,7 +33,12 @@ import {
 import { GridView } from './grid-view.tsx';
 import { PointsColumn } from './points-column.tsx';
 
-export function Start() {
+export interface StartProps {
+  /** A kept contest to take up instead of starting a new one. */
+  resume?: GridSnapshot;
+}
+
+export function Start({ resume }: StartProps = {}) {
   const { close } = useRoute<boolean>();
   const landscape = useOrientation() === 'landscape';
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -41,8 +47,8 @@ export function Start() {
   const dark = contest.packageDarkMode;
 
   const engine = useMemo(
-    () =>
-      new GridEngine({
+    () => {
+      const created: GridEngine = new GridEngine({
         screens: gridScreens,
         playSound: (name, loop) => void playSound(name, loop),
         selectionHaptic: () => myHapticFeedback('selection'),
@@ -76,8 +82,14 @@ export function Start() {
         turnVoided: () => lastQuestionTurn.voided,
         contest,
         settings,
-        onChange: () => mounted.current && redraw(),
-      }),
+        onChange: () => {
+          // The contest is kept as it changes, so a reload can take it up again.
+          keepContestSnapshot(created.fourWins ? 2 : 0, created);
+          if (mounted.current) redraw();
+        },
+      });
+      return created;
+    },
     // One engine per contest screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
@@ -85,13 +97,16 @@ export function Start() {
 
   useEffect(() => {
     mounted.current = true;
-    void engine.start();
+    if (resume) engine.resume(resume);
+    else void engine.start();
     const lock = keepScreenAwake();
     return () => {
       mounted.current = false;
       lock.release();
+      // Left through exit, new round or new contest: nothing to take up later.
+      clearContestSnapshot();
     };
-  }, [engine]);
+  }, [engine, resume]);
 
   const exit = async () => {
     if (await exitGameDialogBox(() => mounted.current)) close(true);

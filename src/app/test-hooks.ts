@@ -11,6 +11,7 @@ export async function installTestHooks(): Promise<void> {
     import('../contest/question/test-hooks.ts'),
     import('../contest/grid/test-hooks.ts'),
     import('../home/test-hooks.ts'),
+    import('../state/test-hooks.ts'),
   ]);
   (window as unknown as { __zelvor: TestHooks }).__zelvor = testHooks;
 }

@@ -2,11 +2,13 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './tools/build/precompress-plugin.ts';
+import { workerAddon } from './tools/build/worker-addon-plugin.ts';
 
 export default defineConfig({
   base: './',
   plugins: [
     react(),
+    workerAddon('src/platform/sw-notifications.ts', 'sw-notifications.js'),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -34,6 +36,7 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
+        importScripts: ['sw-notifications.js'],
       },
     }),
     precompress(),

@@ -31,7 +31,8 @@ function applyWebChrome(): void {
 
 export const webStartupPorts = (extra: Partial<StartupPorts> = {}): StartupPorts => ({
   initStore: initSettingsStore,
-  initNotifications: async () => undefined,
+  initNotifications: async () =>
+    (await import('../notifications/web-notification-service.ts')).initNotifications(),
   initCloud: async () => undefined,
   vibration: webVibration,
   push: webPush,

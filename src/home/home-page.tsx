@@ -1,10 +1,12 @@
-// The home screen: the logo, the contest button and the info icon over the app background.
+// The home screen: the logo, the contest button and the settings and info icons over the app
+// background.
 // Everything it opens is loaded when it is opened, so the first screen stays small.
 import { useContext, useEffect, useMemo, useRef } from 'react';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { blueGrey, purple, yellow } from '@mui/material/colors';
 import LabelImportantIcon from '@mui/icons-material/LabelImportant';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import SettingsIcon from '@mui/icons-material/Settings';
 import { RouteContext } from '../app/use-route.ts';
 import { push, routes } from '../app/navigator.ts';
 import { sp, useOrientation } from '../app/sizing.ts';
@@ -27,9 +29,21 @@ export function webHomePorts(): HomePorts {
     openUpdateData: async (title, mode) =>
       (await import('../db/update-data-page.tsx')).openUpdateData(title, mode),
     playSound: (name) => void playSound(name),
-    // The notification service reschedules the daily question here once it exists.
-    checkNotifications: () => undefined,
+    checkNotifications: () =>
+      void import('../notifications/web-notification-service.ts').then((m) =>
+        m.localNotificationService.checkNotifications(),
+      ),
   };
+}
+
+/** The question of a notification tap that started the app, once the start duties are done. */
+async function openLaunchPayload(): Promise<void> {
+  (await import('../notifications/web-notification-service.ts')).openLaunchPayload();
+}
+
+async function settingsPageRoute(): Promise<void> {
+  const { settingsPageRoute: open } = await import('../settings/settings-page.tsx');
+  await open();
 }
 
 /** preStartPageRoute: the setup wizard, sliding up. */
@@ -80,7 +94,7 @@ export function HomePage() {
   useEffect(() => {
     if (ran.current) return;
     ran.current = true;
-    void controller.runStartDuties();
+    void controller.runStartDuties().then(openLaunchPayload);
   }, [controller]);
 
   const isShown = () => routes()[routes().length - 1]?.key === route.key;
@@ -202,6 +216,15 @@ export function HomePage() {
           >
             {formatNumber() + ' سؤال وجواب'}
           </Typography>
+          <IconButton
+            aria-label="إعدادات المسابقة"
+            data-testid="home-settings"
+            className="z-swing"
+            onClick={() => void settingsPageRoute()}
+            sx={{ color: blueGrey[50], filter: 'drop-shadow(0 1px 2px rgba(0,0,0,0.45))' }}
+          >
+            <SettingsIcon sx={{ fontSize: sp(26) }} />
+          </IconButton>
           <IconButton
             aria-label="عن التطبيق"
             className="z-swing"

@@ -8,6 +8,7 @@ import ShareIcon from '@mui/icons-material/Share';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import InfoIcon from '@mui/icons-material/Info';
+import SettingsIcon from '@mui/icons-material/Settings';
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import QuestionMarkIcon from '@mui/icons-material/QuestionMark';
 import NoAccountsIcon from '@mui/icons-material/NoAccounts';
@@ -235,6 +236,12 @@ export function StartPrepare() {
     await updatePlayers();
   };
 
+  const openSettings = async () => {
+    const { settingsPageRoute } = await import('../settings/settings-page.tsx');
+    await settingsPageRoute();
+    setPackageCounts(await getCountQuestions4AllPackages());
+  };
+
   const managePlayers = async () => {
     await openPlayersList();
     await prepareData();
@@ -377,6 +384,14 @@ export function StartPrepare() {
         sx={{ color: iconColor }}
       >
         {s.bsound ? <VolumeUpIcon /> : <VolumeOffIcon />}
+      </IconButton>
+      <IconButton
+        aria-label="إعدادات المسابقة"
+        data-testid="wizard-settings"
+        onClick={() => void openSettings()}
+        sx={{ color: iconColor }}
+      >
+        <SettingsIcon className="z-turn" />
       </IconButton>
       <IconButton
         aria-label="عن التطبيق"

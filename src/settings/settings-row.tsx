@@ -96,12 +96,9 @@ export function SwitchRow({
       <Switch
         checked={checked}
         onChange={(e) => onChange(e.target.checked)}
+        color="secondary"
         slotProps={{ input: { 'aria-labelledby': labelId } }}
-        sx={{
-          flex: 'none',
-          '& .Mui-checked': { color: deepPurple[400] },
-          '& .Mui-checked + .MuiSwitch-track': { bgcolor: deepPurple[300] },
-        }}
+        sx={{ flex: 'none' }}
       />
     </Box>
   );

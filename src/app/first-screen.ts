@@ -1,3 +1,6 @@
+// The first screens are the only ones in the main chunk: the onboarding guide on a first visit and
+// the home screen after it. Every other screen is declared with lazyScreen (lazy-screen.tsx) where
+// it is opened, so that its code loads when it is first pushed.
 import { setRoot } from './navigator.ts';
 import { settings } from '../state/settings.ts';
 import { HomePage } from '../home/home-page.tsx';

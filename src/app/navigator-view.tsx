@@ -1,6 +1,7 @@
-import { useMemo } from 'react';
+import { Suspense, useMemo } from 'react';
 import { closeRoute, navigatorSignal, routes, setBlockBack, type RouteEntry } from './navigator.ts';
 import { RouteContext } from './use-route.ts';
+import { RouteBoundary, RouteLoading } from './route-boundary.tsx';
 import { useSignal } from '../state/subscription.ts';
 
 function RouteLayer({
@@ -33,7 +34,12 @@ function RouteLayer({
       dir="rtl"
     >
       <RouteContext.Provider value={ctx}>
-        <Component {...entry.props} />
+        {/* Screens made with lazyScreen suspend here until their chunk has arrived. */}
+        <RouteBoundary onFail={() => ctx.close(undefined)}>
+          <Suspense fallback={<RouteLoading />}>
+            <Component {...entry.props} />
+          </Suspense>
+        </RouteBoundary>
       </RouteContext.Provider>
     </div>
   );

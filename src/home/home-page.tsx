@@ -9,6 +9,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { RouteContext } from '../app/use-route.ts';
 import { push, routes } from '../app/navigator.ts';
+import { lazyScreen } from '../app/lazy-screen.tsx';
 import { sp, useOrientation } from '../app/sizing.ts';
 import { isTablet } from '../state/device.ts';
 import { settings } from '../state/settings.ts';
@@ -52,8 +53,10 @@ async function preStartPageRoute(): Promise<void> {
   await openStartPrepare();
 }
 
+const AboutPage = lazyScreen(() => import('../info/about-page.tsx'), 'AboutPage');
+const WhatsNews = lazyScreen(() => import('../info/whats-news.tsx'), 'WhatsNews');
+
 async function aboutPageRoute(): Promise<void> {
-  const { AboutPage } = await import('../info/about-page.tsx');
   await pushSlideUp(AboutPage, {});
 }
 
@@ -103,10 +106,7 @@ export function HomePage() {
     if (opening.current) return;
     opening.current = true;
     try {
-      if (!settings.bWhatsNews) {
-        const { WhatsNews } = await import('../info/whats-news.tsx');
-        await push(WhatsNews, {});
-      }
+      if (!settings.bWhatsNews) await push(WhatsNews, {});
       if (isShown()) await preStartPageRoute();
     } finally {
       opening.current = false;

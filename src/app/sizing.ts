@@ -26,7 +26,27 @@ export type Orientation = 'portrait' | 'landscape';
 
 const orientationQuery = () => window.matchMedia('(orientation: landscape)');
 
+// Read once and refreshed by the resize and orientation events: reading the view size while a
+// render has styles pending forces a layout, and every screen asks on every render.
+let orientation: Orientation | undefined;
+
+function measureOrientation(): Orientation {
+  return window.innerWidth > window.innerHeight ? 'landscape' : 'portrait';
+}
+
+function trackOrientation(): void {
+  if (orientation !== undefined) return;
+  orientation = measureOrientation();
+  const update = () => {
+    orientation = measureOrientation();
+  };
+  // Registered before any subscriber, so subscribers read the new value.
+  window.addEventListener('resize', update);
+  orientationQuery().addEventListener('change', update);
+}
+
 function subscribe(listener: () => void): () => void {
+  trackOrientation();
   const mq = orientationQuery();
   mq.addEventListener('change', listener);
   window.addEventListener('resize', listener);
@@ -37,7 +57,8 @@ function subscribe(listener: () => void): () => void {
 }
 
 export function currentOrientation(): Orientation {
-  return window.innerWidth > window.innerHeight ? 'landscape' : 'portrait';
+  trackOrientation();
+  return orientation ?? measureOrientation();
 }
 
 export function useOrientation(): Orientation {

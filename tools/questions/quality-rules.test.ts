@@ -157,6 +157,18 @@ const cases: [RuleId, string, QuestionRow, QuestionRow][] = [
   ],
   [
     'odd-option',
+    'only the answer with a gloss in brackets, beside a name with its honorific',
+    row({ question: 'إلى أي مدينة حُمل السبايا بعد الكوفة؟', answer: 'الشام (دمشق)', option2: 'المدينة' }),
+    row({
+      question: 'من صاحب نهج البلاغة؟',
+      answer: 'الإمام علي (ع)',
+      option2: 'الشريف الرضي',
+      option3: 'ابن أبي الحديد',
+      option4: 'الشيخ المفيد',
+    }),
+  ],
+  [
+    'odd-option',
     'an answer far longer than every wrong option',
     row({ answer: 'المشتري وهو الخامس بعداً عن الشمس' }),
     row({ answer: 'كوكب المشتري', option2: 'كوكب زحل' }),

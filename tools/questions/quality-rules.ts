@@ -240,6 +240,9 @@ function quoteForm(row: QuestionRow): Finding[] {
 const DIGIT = /[0-9\u0660-\u0669]/;
 const LATIN = /[A-Za-z]/;
 const BRACKET = /[()[\]]/;
+// An honorific after a name belongs to the person, not to the option's form: it is not taken off
+// to hide who is meant, so it does not count as a bracket.
+const HONORIFIC = /\((?:ع|ص|عج|رض|صلوات الله عليهم|عليه السلام|عليها السلام|عليهم السلام|عجل الله فرجه)\)/g;
 const QUOTES = /[«»"“”]/;
 
 // One option unlike the other three in a visible trait; when it is the answer it gives it
@@ -251,7 +254,7 @@ function oddOption(row: QuestionRow): Finding[] {
   const traits: [string, (o: string) => boolean][] = [
     ['digits', (o) => DIGIT.test(o)],
     ['Latin letters', (o) => LATIN.test(o)],
-    ['brackets', (o) => BRACKET.test(o)],
+    ['brackets', (o) => BRACKET.test(o.replace(HONORIFIC, ''))],
     ['quotation marks', (o) => QUOTES.test(o)],
   ];
   const findings: Finding[] = [];

@@ -219,13 +219,14 @@ for (const [code, capital, level] of CAPITALS) {
   questions.push(mc(level, `ما عاصمة ${country(code)}؟`, capital, wrong));
 }
 
-const currencyPool = CURRENCIES.map(([code]) => currentCurrency(code));
+// The full names carry the country's adjective ("دينار كويتي"), which would answer the question;
+// the options are the bare denominations, each country having one.
+const denomination = (name: string): string => 'ال' + (name.split(' ')[0] ?? '');
+const currencyPool = [...new Set(CURRENCIES.map(([code]) => denomination(currentCurrency(code))))];
 for (const [code, level] of CURRENCIES) {
-  const answer = currentCurrency(code);
-  const kind = answer.split(' ')[0] ?? '';
-  const sameKind = currencyPool.filter((name) => name.startsWith(kind + ' '));
-  const wrong = wrongOptions(answer, sameKind, currencyPool);
-  questions.push(mc(level, `ما العملة الرسمية في ${country(code)}؟`, answer, wrong));
+  const answer = denomination(currentCurrency(code));
+  const wrong = wrongOptions(answer, currencyPool);
+  questions.push(mc(level, `ما اسم العملة الرسمية في ${country(code)}؟`, answer, wrong));
 }
 
 const continentNames = CONTINENTS.map((c) => territories[c] as string);
@@ -243,7 +244,8 @@ for (const [index, level] of [
   [0, 2],
   [10, 2],
   [9, 2],
-  [4, 3],
+  // Not the first of a pair (ربيع, جمادى): its name would give the next month away.
+  [5, 3],
 ] as const) {
   const month = islamicMonths[index] as string;
   const answer = islamicMonths[(index + 1) % 12] as string;

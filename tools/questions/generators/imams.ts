@@ -129,7 +129,8 @@ const PLACE: Record<Place, string> = {
   najaf: 'النجف الأشرف',
   karbala: 'كربلاء المقدسة',
   baqi: 'البقيع في المدينة المنورة',
-  kazimiya: 'الكاظمية في بغداد',
+  // The district's name would answer the question about the Imam it is named after.
+  kazimiya: 'بغداد',
   mashhad: 'مشهد في إيران',
   samarra: 'سامراء',
 };

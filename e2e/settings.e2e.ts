@@ -56,6 +56,8 @@ const rowText = (page: Page, id: string) => page.getByTestId(id).innerText();
 describe('settings screen', () => {
   it.each(VIEWPORTS)('every row and sheet at $name', async (vp) => {
     const page = await openHomeWithHooks(browser, vp);
+    await page.waitForTimeout(1600);
+    await shot(page, `home-icons-${vp.name}`);
     await openSettings(page);
     await expect.poll(() => page.getByText('إعدادات المسابقة').count()).toBeGreaterThan(0);
     for (const title of ROW_TITLES) expect(await page.getByText(title, { exact: true }).count()).toBe(1);
@@ -141,6 +143,8 @@ describe('settings screen', () => {
     const whatsNew = page.getByRole('button', { name: 'إغلاق' });
     if (await whatsNew.isVisible({ timeout: 3000 }).catch(() => false)) await whatsNew.click();
     await page.getByTestId('start-prepare').waitFor();
+    await page.getByTestId('wizard-settings').waitFor();
+    await shot(page, 'wizard-settings-icon');
     await page.getByTestId('wizard-settings').click();
     await page.getByTestId('row-players').waitFor();
     expect(await rowText(page, 'row-players')).toContain('عدد المتسابقين : 1');

@@ -29,7 +29,7 @@ export function PayloadPage({ question, answer }: { question: string; answer: st
       sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}
     >
       <MyAppBar title="" onBack={() => close()} />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <Box
           component="img"
           src={imagePath('zelvor.png')}
@@ -89,7 +89,7 @@ export function PayloadPage({ question, answer }: { question: string; answer: st
             <Button
               variant="contained"
               onClick={() => setShown(answer)}
-              sx={{ bgcolor: teal[600], fontWeight: 700, fontSize: sp(15), borderRadius: '20px', px: 4 }}
+              sx={{ bgcolor: teal[700], fontWeight: 700, fontSize: sp(15), borderRadius: '20px', px: 4 }}
             >
               عرض الجواب
             </Button>

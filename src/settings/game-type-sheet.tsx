@@ -77,7 +77,7 @@ export function GameTypeSheet() {
               <Box
                 component="img"
                 src={imagePath(mode.logo)}
-                alt={mode.descr}
+                alt={mode.descr === mode.title.trim() ? '' : mode.descr}
                 sx={{ height: sp(40), objectFit: 'contain' }}
               />
               <Typography

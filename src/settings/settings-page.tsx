@@ -206,7 +206,7 @@ export function SettingsPage() {
       {isLoading ? (
         <Loading2 />
       ) : (
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <Box sx={{ maxWidth: 900, mx: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
             <VioletStrip />
             <NavRow

@@ -98,7 +98,12 @@ export function SwitchRow({
         onChange={(e) => onChange(e.target.checked)}
         color="secondary"
         slotProps={{ input: { 'aria-labelledby': labelId } }}
-        sx={{ flex: 'none' }}
+        // The switch keeps pace with the text beside it on a large screen.
+        sx={{
+          flex: 'none',
+          transform: 'scale(var(--sp-scale, 1))',
+          marginInline: 'calc((var(--sp-scale, 1) - 1) * 29px)',
+        }}
       />
     </Box>
   );

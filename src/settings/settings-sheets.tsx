@@ -1,4 +1,5 @@
 // The three sheets of settings with a few values: time per question, notification interval, level.
+// The shades are the darker ones of each named colour, so white text reads on them.
 import { blueGrey, lightGreen, purple, red, teal } from '@mui/material/colors';
 import FlashOnIcon from '@mui/icons-material/FlashOn';
 import TimerIcon from '@mui/icons-material/Timer';
@@ -13,11 +14,11 @@ import { gameTypeList } from '../state/tables.ts';
 import { openOptionSheet, type SheetChoice } from './option-sheet.tsx';
 
 const TIMES: ReadonlyArray<[number, string, React.ReactNode]> = [
-  [20, red[400], <FlashOnIcon key="i" />],
-  [30, red[400], <FlashOnIcon key="i" />],
-  [40, teal[400], <TimerIcon key="i" />],
-  [60, lightGreen[600], <MoreTimeIcon key="i" />],
-  [90, lightGreen[600], <MoreTimeIcon key="i" />],
+  [20, red.A700, <FlashOnIcon key="i" />],
+  [30, red.A700, <FlashOnIcon key="i" />],
+  [40, teal[700], <TimerIcon key="i" />],
+  [60, lightGreen[900], <MoreTimeIcon key="i" />],
+  [90, lightGreen[900], <MoreTimeIcon key="i" />],
 ];
 
 export function openTimeSheet(): Promise<void> {
@@ -41,7 +42,7 @@ export const NOTIFICATION_INTERVALS: ReadonlyArray<[number, string]> = [
 export function openIntervalSheet(reschedule: () => void): Promise<void> {
   const choices: SheetChoice[] = NOTIFICATION_INTERVALS.map(([days, label]) => ({
     label,
-    color: blueGrey[400],
+    color: blueGrey[600],
     icon: <RepeatIcon />,
     selected: settings.totalDays === days,
     apply: () => {
@@ -67,7 +68,7 @@ export function openLevelSheet(): Promise<void> {
   const mode = gameTypeList[settings.gametype] ?? gameTypeList[0];
   const choices: SheetChoice[] = mode.levels.map((level, index) => ({
     label: level.levelname,
-    color: purple[400],
+    color: purple[600],
     icon: levelIcon(mode.id),
     selected: settings.gameLevel === index,
     apply: () => updateLevelByx(index, true),

@@ -34,6 +34,12 @@ export async function playQuestionTurn(page: Page, correct: boolean): Promise<vo
   await page.locator('[data-testid=class-card], [data-testid=class-luck]').first().waitFor();
   const card = page.getByTestId('class-card').first();
   await ((await card.count()) > 0 ? card : page.getByTestId('class-luck').first()).click();
+  await answerQuestion(page, correct);
+  await finishOutcome(page);
+}
+
+/** On the question screen: answer right or wrong. */
+export async function answerQuestion(page: Page, correct: boolean): Promise<void> {
   await page.getByTestId('question-page').waitFor();
   let q: CurrentQuestion | null = null;
   await page.waitForFunction(() => {
@@ -47,7 +53,6 @@ export async function playQuestionTurn(page: Page, correct: boolean): Promise<vo
   await option.waitFor();
   await page.waitForFunction((el) => !(el as HTMLButtonElement).disabled, await option.elementHandle());
   await option.click();
-  await finishOutcome(page);
 }
 
 export async function finishOutcome(page: Page): Promise<string> {

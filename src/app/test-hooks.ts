@@ -10,6 +10,7 @@ export async function installTestHooks(): Promise<void> {
     import('../db/test-hooks.ts'),
     import('../contest/question/test-hooks.ts'),
     import('../contest/grid/test-hooks.ts'),
+    import('../contest/stations/test-hooks.ts'),
     import('../home/test-hooks.ts'),
     import('../state/test-hooks.ts'),
   ]);

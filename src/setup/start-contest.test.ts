@@ -115,6 +115,18 @@ describe('starting a contest from the wizard', () => {
     expect(log).toEqual(['contest:2:36']);
     expect(t.peek('SELECT * FROM roundstat')).toEqual([]);
   });
+
+  it('the stations mode prepares no grid: its screen makes its own board', async () => {
+    await addQuestions(0, 5);
+    await addPlayers(2);
+    await q.insertRoundStat(1, 'علوم', 1, 1, 0, 0);
+    contest.letters.length = 0;
+    setSetting('gametype', 1);
+    const { log, ports } = screens();
+    expect(await startFromSlider(ports)).toBe('played');
+    expect(log).toEqual(['wheel', 'contest:1:0']);
+    expect(t.peek('SELECT * FROM roundstat')).toHaveLength(1);
+  });
 });
 
 describe('the mode pager', () => {
@@ -133,12 +145,17 @@ describe('the mode pager', () => {
     expect([store.getInt('gametype', -1), store.getInt('gameLevel', -1)]).toEqual([2, expected]);
   });
 
-  it('a stored stations mode shows the first grid mode and keeps its level', () => {
-    setSetting('gametype', 1);
+  it('the stations mode is offered and keeps level index 3 as four stars', () => {
     updateLevelByx(3, false);
+    chooseModePage(modePageOf(1));
+    expect([settings.gametype, settings.gameLevel, settings.maxTotalStars]).toEqual([1, 3, 4]);
     ensureOfferedMode();
-    expect(modePageOf(settings.gametype)).toBe(0);
-    expect([settings.gametype, settings.gameLevel]).toEqual([0, 3]);
-    expect(store.getInt('gametype', -1)).toBe(0);
+    expect([store.getInt('gametype', -1), modePageOf(settings.gametype)]).toEqual([1, 1]);
+  });
+
+  it('a stored mode that does not exist falls back to the first mode', () => {
+    setSetting('gametype', 7);
+    ensureOfferedMode();
+    expect(settings.gametype).toBe(0);
   });
 });

@@ -81,6 +81,10 @@ const REFUSALS: Record<Refusal, () => void> = {
 };
 
 async function openContestScreen(gametype: number): Promise<boolean | undefined> {
+  if (gametype === 1) {
+    const { Start2 } = await import('../contest/stations/start2-screen.tsx');
+    return push<boolean>(Start2, {}, { blockBack: true });
+  }
   if (gametype !== 0 && gametype !== 2) return undefined;
   const { Start } = await import('../contest/grid/start-screen.tsx');
   return push<boolean>(Start, {}, { blockBack: true });

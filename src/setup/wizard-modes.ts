@@ -1,19 +1,16 @@
-// The modes the wizard offers. The stations mode has no contest screen yet, so its pager shows
-// only the grid modes, and a stored stations choice falls back to the first grid mode.
+// The modes the wizard offers, in the order of the mode table: its pager page is the mode id.
 import { setSetting, settings } from '../state/settings.ts';
 import { updateGameType } from '../state/setters.ts';
+import { gameTypeList } from '../state/tables.ts';
 
-export const OFFERED_MODES: readonly number[] = [0, 2];
+export const OFFERED_MODES: readonly number[] = gameTypeList.map((m) => m.id);
 
 export function modePageOf(gametype: number): number {
   const page = OFFERED_MODES.indexOf(gametype);
   return page < 0 ? 0 : page;
 }
 
-/**
- * Brings a stored mode the wizard cannot start back to the first grid mode. Its four levels
- * cover every stations level index, so the level stays as it was.
- */
+/** A stored mode this version does not know falls back to the first mode, keeping its level. */
 export function ensureOfferedMode(): void {
   if (!OFFERED_MODES.includes(settings.gametype)) setSetting('gametype', OFFERED_MODES[0]);
 }

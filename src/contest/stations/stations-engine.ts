@@ -105,6 +105,11 @@ export class StationsEngine {
     this.p = ports;
   }
 
+  /** A turn is under way, from the tap on the box until the turn has passed. */
+  get busy(): boolean {
+    return this.drawing || this.turnInProgress;
+  }
+
   get players(): PlayerRecord[] {
     return this.p.contest.players;
   }

@@ -17,6 +17,7 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import { useRoute } from '../app/use-route.ts';
 import { push } from '../app/navigator.ts';
+import { lazyScreen } from '../app/lazy-screen.tsx';
 import { useOrientation } from '../app/sizing.ts';
 import { contest, notifyContestChanged, useContest, type PlayerRecord } from '../state/contest.ts';
 import { setSetting, useSettings } from '../state/settings.ts';
@@ -80,11 +81,10 @@ const REFUSALS: Record<Refusal, () => void> = {
     ),
 };
 
+const Start2 = lazyScreen(() => import('../contest/stations/start2-screen.tsx'), 'Start2');
+
 async function openContestScreen(gametype: number): Promise<boolean | undefined> {
-  if (gametype === 1) {
-    const { Start2 } = await import('../contest/stations/start2-screen.tsx');
-    return push<boolean>(Start2, {}, { blockBack: true });
-  }
+  if (gametype === 1) return push<boolean>(Start2, {}, { blockBack: true });
   if (gametype !== 0 && gametype !== 2) return undefined;
   const { Start } = await import('../contest/grid/start-screen.tsx');
   return push<boolean>(Start, {}, { blockBack: true });

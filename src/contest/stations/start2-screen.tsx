@@ -24,7 +24,7 @@ import { exitGameDialogBox } from '../exit-dialog.tsx';
 import { lastQuestionTurn } from '../question/turn-result.ts';
 import { openLeaderboard, openShare, shareAvailable } from '../grid/grid-screens.ts';
 import { StationsEngine } from './stations-engine.ts';
-import { stationsScreens } from './stations-screens.ts';
+import { preloadPicker, stationsScreens } from './stations-screens.ts';
 import { gridRows, placeTiles } from './station-board.ts';
 import { BoxInBoard, gridArea } from './station-tile.tsx';
 import { CenterBoard } from './center-board.tsx';
@@ -87,6 +87,7 @@ export function Start2() {
     mounted.current = true;
     shownEngine = engine;
     void engine.prepareGame2();
+    preloadPicker();
     const lock = keepScreenAwake();
     return () => {
       mounted.current = false;

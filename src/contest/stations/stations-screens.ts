@@ -1,10 +1,12 @@
 // The screens a stations contest opens, pushed on the navigator and awaited; loaded on first use.
 import { push } from '../../app/navigator.ts';
+import { lazyScreen } from '../../app/lazy-screen.tsx';
 import type { StationQuestion, StationsScreens } from './stations-engine.ts';
 
+const GuessBoxes = lazyScreen(() => import('./guess-boxes.tsx'), 'GuessBoxes');
+
 export const stationsScreens: StationsScreens = {
-  async openPicker() {
-    const { GuessBoxes } = await import('./guess-boxes.tsx');
+  openPicker() {
     return push<string>(GuessBoxes, {}, { blockBack: true });
   },
   async openQuestion(params: StationQuestion) {
@@ -24,3 +26,8 @@ export const stationsScreens: StationsScreens = {
     await push(ResultBalances, {});
   },
 };
+
+/** Fetches the picker's code ahead of the first tap on the box. */
+export function preloadPicker(): void {
+  void GuessBoxes.preload().catch(() => undefined);
+}

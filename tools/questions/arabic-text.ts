@@ -20,6 +20,8 @@ export function foldLetters(text: string): string {
       .replace(MARKS, '')
       .replace(/[\u0622\u0623\u0625\u0671\u0672\u0673]/g, 'ا')
       .replace(/\u0649/g, 'ي')
+      // Hamza on a waw or ya seat against the Uthmani hamza on the line ("رؤوف", "رءوف").
+      .replace(/[\u0624\u0626]/g, 'ء')
       .replace(/\u0629/g, 'ه')
       // Uthmani writes a hamza on the line where print puts it on a seat.
       .replace(/\u0621(?=ا)/g, '')

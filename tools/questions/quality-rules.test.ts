@@ -27,6 +27,7 @@ describe('Arabic folding', () => {
     ['alef maqsura with a dagger alef', 'عَلَىٰٓ', 'على'],
     ['hamza forms of alef and ta marbuta', 'آية', 'ايه'],
     ['Uthmani hamza on the line', 'ءَايَٰتِ', 'آيات'],
+    ['hamza on a waw seat and on the line', 'رَءُوفٞ', 'رؤوف'],
   ])('%s', (_name, a, b) => {
     expect(foldLetters(a)).toBe(foldLetters(b));
   });

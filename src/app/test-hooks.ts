@@ -13,6 +13,7 @@ export async function installTestHooks(): Promise<void> {
     import('../contest/stations/test-hooks.ts'),
     import('../home/test-hooks.ts'),
     import('../state/test-hooks.ts'),
+    import('../packages/test-hooks.ts'),
   ]);
   (window as unknown as { __zelvor: TestHooks }).__zelvor = testHooks;
 }

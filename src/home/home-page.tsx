@@ -19,6 +19,7 @@ import { playSound } from '../media/sound.ts';
 import { imagePath } from '../media/asset-names.ts';
 import { formatNumber } from '../media/format.ts';
 import { pushSlideUp } from '../setup/slide-up-route.tsx';
+import { OwnPackagesButton } from '../packages/own-packages-button.tsx';
 import { HomePageController, type HomePorts } from './home-controller.ts';
 import { UpdatePrompt } from './update-prompt.tsx';
 import { ResumeOffer } from './resume-offer.tsx';
@@ -153,6 +154,7 @@ export function HomePage() {
     >
       <ResumeOffer width={buttonWidth} />
       <ContestButton width={buttonWidth} onClick={() => void myStartButton()} />
+      <OwnPackagesButton width={buttonWidth} />
     </Box>
   );
 

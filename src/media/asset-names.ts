@@ -245,6 +245,8 @@ export function lottiePath(name: string): string {
 
 /** "assets/images/<file>". */
 export function imagePath(file: string): string {
+  // A generated picture (the logo of a user's own package) is already a whole address.
+  if (file.startsWith('data:')) return file;
   return `assets/images/${file}`;
 }
 

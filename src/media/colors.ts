@@ -1,6 +1,6 @@
 import { purple } from '@mui/material/colors';
 import { contest } from '../state/contest.ts';
-import { packagesList } from '../state/tables.ts';
+import { packageById } from '../state/own-packages.ts';
 
 /** Material purple at 70% opacity (ARGB B39C27B0). */
 export const myColorPurpleLight = 'rgba(156, 39, 176, 0.7)';
@@ -25,7 +25,7 @@ export function myGradient(): string {
   if (contest.packageDarkMode) {
     return 'linear-gradient(135deg, rgba(0,0,0,0.9), rgba(95,19,23,0.8), rgba(0,43,116,0.6), rgba(0,43,116,0.9))';
   }
-  const pkg = packagesList[contest.selectedPackage] ?? packagesList[0];
+  const pkg = packageById(contest.selectedPackage);
   return `linear-gradient(135deg, ${pkg.Color1[200]}, rgba(255,255,255,0.6))`;
 }
 

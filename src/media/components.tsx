@@ -17,7 +17,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { contest } from '../state/contest.ts';
 import { settings } from '../state/settings.ts';
-import { packagesList } from '../state/tables.ts';
+import { packageById } from '../state/own-packages.ts';
 import { FONT_FAMILY } from '../app/theme.tsx';
 import { sp } from '../app/sizing.ts';
 import { push } from '../app/navigator.ts';
@@ -208,7 +208,7 @@ export function MyListTile({
   title: ReactNode;
   packageId: number;
 }) {
-  const pkg = packagesList[packageId] ?? packagesList[0];
+  const pkg = packageById(packageId);
   return (
     <ListItem
       dense

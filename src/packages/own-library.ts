@@ -14,6 +14,7 @@ import {
   setOwnPackages,
   type OwnPackageInfo,
 } from '../state/own-packages.ts';
+import { logoFontReady, ownPackageLogo } from '../media/package-logo.ts';
 import { packageFileName, packageFileText } from './export-package.ts';
 import { TITLE_MAX } from './question-file.ts';
 
@@ -60,12 +61,19 @@ export async function importQuestions(
   title: string,
   questions: readonly NewQuestion[],
   onProgress?: (done: number) => void,
+  color = nextColor(),
 ): Promise<number> {
   const name = uniqueTitle(
     title,
     ownPackages().map((p) => p.title),
   );
-  return createOwnPackage(name, nextColor(), questions, onProgress);
+  return createOwnPackage(name, color, questions, onProgress);
+}
+
+/** The records with their generated logos, once the app font can draw them. */
+export async function refreshOwnPackages(): Promise<void> {
+  await logoFontReady();
+  await loadOwnPackages(ownPackageLogo);
 }
 
 export async function packageFile(packageId: number, title: string): Promise<File> {

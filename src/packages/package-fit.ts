@@ -2,7 +2,8 @@
 // tiny; rather than a board of luck questions or a ring without categories, the start is
 // refused with what is missing.
 import type { LevelCondition } from '../db/level-condition.ts';
-import type { CategoryLevelCount } from '../db/sql-mysql.ts';
+import { getPackageLevelCounts, type CategoryLevelCount } from '../db/sql-mysql.ts';
+import { isOwnPackage } from '../state/own-packages.ts';
 import { gridSide } from '../state/tables.ts';
 
 /** Question stations of the stations board: 14 on a phone, 18 on a tablet. */
@@ -38,12 +39,25 @@ export function whatIsMissing(counts: readonly CategoryLevelCount[], input: FitI
   const { need, board } = questionsNeeded(input);
   for (const side of [...new Set(input.sides)].sort()) {
     const have = counts.reduce((n, c) => n + Number(c[side] ?? 0), 0);
-    if (have === 0)
-      return `لا توجد في هذه الباقة أسئلة مصنّفة ${SIDE_TEXT[side]}. أضف إليها أسئلة بهذا المستوى.`;
+    if (have === 0) return `لا توجد في الباقة أسئلة مصنّفة ${SIDE_TEXT[side]}. أضف إليها أسئلة بهذا المستوى.`;
     if (have < need) {
       const advice = input.gametype === 1 ? 'أضف إليها أسئلة.' : 'أضف إليها أسئلة أو اختر لوحة أصغر.';
-      return `تحتاج ${board} إلى ${need} سؤالاً على الأقل ${SIDE_TEXT[side]}، وفي هذه الباقة ${have} فقط. ${advice}`;
+      return `تحتاج ${board} إلى ${need} سؤالاً ${SIDE_TEXT[side]}، وفي الباقة ${have} فقط. ${advice}`;
     }
   }
   return null;
+}
+
+/** For the contest start: what the selected package lacks, or null. Shipped packages always fit. */
+export async function packageShortfall(
+  packageId: number,
+  gametype: number,
+  gameLevel: number,
+  players: ReadonlyArray<{ childlevel: number }>,
+  tablet: boolean,
+): Promise<string | null> {
+  if (!isOwnPackage(packageId)) return null;
+  const counts = await getPackageLevelCounts(packageId);
+  const sides = players.map((p): LevelCondition => (Number(p.childlevel) === 1 ? 'child' : 'adult'));
+  return whatIsMissing(counts, { gametype, gameLevel, sides, tablet });
 }

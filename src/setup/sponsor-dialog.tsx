@@ -2,7 +2,7 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, Typography } from '@mui/material';
 import { teal } from '@mui/material/colors';
 import { sp } from '../app/sizing.ts';
-import { packagesList } from '../state/tables.ts';
+import { isOwnPackage, packageById } from '../state/own-packages.ts';
 import { imagePath } from '../media/asset-names.ts';
 import { getQuickAlertWidth } from '../media/format.ts';
 
@@ -15,7 +15,7 @@ export function SponsorDialog({
   open: boolean;
   onClose: () => void;
 }) {
-  const pkg = packagesList[packageId];
+  const pkg = packageById(packageId);
   return (
     <Dialog
       open={open}
@@ -36,7 +36,7 @@ export function SponsorDialog({
     >
       <Box
         component="img"
-        src={imagePath(`sponsor${packageId}.webp`)}
+        src={isOwnPackage(packageId) ? pkg.logo : imagePath(`sponsor${packageId}.webp`)}
         alt=""
         sx={{ display: 'block', width: '100%', maxHeight: '34dvh', objectFit: 'cover' }}
       />
@@ -45,7 +45,9 @@ export function SponsorDialog({
           data-testid="sponsor-text"
           sx={{ textAlign: 'justify', fontSize: sp(15), lineHeight: 1.8 }}
         >
-          {pkg.sponsorship !== '' ? (
+          {isOwnPackage(packageId) ? (
+            pkg.subtitle
+          ) : pkg.sponsorship !== '' ? (
             <>
               {'هذه الباقة بالتعاون مع : '}
               <Box component="b" sx={{ color: teal[600] }}>

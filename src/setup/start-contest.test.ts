@@ -45,7 +45,8 @@ function screens(wheelAnswer?: boolean, contestAnswer?: boolean, onWheel?: () =>
   return {
     log,
     ports: startPorts({
-      refuse: (r: Refusal) => void log.push(`refuse:${r}`),
+      refuse: (r: Refusal, detail?: string) =>
+        void log.push(detail ? `refuse:${r}:${detail}` : `refuse:${r}`),
       openWheel: async () => {
         log.push('wheel');
         onWheel?.();
@@ -126,6 +127,55 @@ describe('starting a contest from the wizard', () => {
     expect(await startFromSlider(ports)).toBe('played');
     expect(log).toEqual(['wheel', 'contest:1:0']);
     expect(t.peek('SELECT * FROM roundstat')).toHaveLength(1);
+  });
+});
+
+describe('a package of the user’s own at the start', () => {
+  const own = (n: number, level = 2, qclass = 'عائلتنا') =>
+    Array.from({ length: n }, (_, i) => ({
+      qid: i + 1,
+      qclass,
+      qlevel: level,
+      question: `سؤال ${i + 1}`,
+      answer: 'أ',
+      option2: 'ب',
+      option3: 'ج',
+      option4: 'د',
+      imagename: '',
+    }));
+
+  it('too few questions for the board: refused with what is missing, before any draw or board', async () => {
+    contest.letters.length = 0;
+    contest.selectedPackage = await q.createOwnPackage('صغيرة', 'teal', own(12));
+    await addPlayers(2);
+    updateLevelByx(1, false); // 4x4: 16 cells
+    const { log, ports } = screens();
+    expect(await startFromSlider(ports)).toBe('tooSmall');
+    expect(log).toEqual([
+      'refuse:tooSmall:تحتاج لوحة 4x4 إلى 16 سؤالاً للكبار (المستوى 2 أو 3)، وفي الباقة 12 فقط. أضف إليها أسئلة أو اختر لوحة أصغر.',
+    ]);
+    expect(contest.letters).toHaveLength(0);
+    updateLevelByx(0, false); // 3x3 fits
+    expect(await startFromSlider(ports)).toBe('played');
+  });
+
+  it('a child among the players needs questions of level 1 or 2', async () => {
+    contest.selectedPackage = await q.createOwnPackage('للكبار', 'teal', own(20, 3));
+    await q.saveName('صغير', 0xff2196f3, 0, 1, '');
+    await q.updatePlayers();
+    updateLevelByx(0, false);
+    const { log, ports } = screens();
+    expect(await startFromSlider(ports)).toBe('tooSmall');
+    expect(log[0]).toContain('لا توجد في الباقة أسئلة مصنّفة للصغار (المستوى 1 أو 2)');
+  });
+
+  it('the stations mode needs one question per question station', async () => {
+    contest.selectedPackage = await q.createOwnPackage('محطات', 'teal', own(13));
+    await addPlayers(1);
+    setSetting('gametype', 1);
+    const { log, ports } = screens();
+    expect(await startFromSlider(ports)).toBe('tooSmall');
+    expect(log[0]).toContain('تحتاج مسابقة المحطات إلى 14 سؤالاً');
   });
 });
 

@@ -4,14 +4,17 @@ import { contest } from '../state/contest.ts';
 import { settings } from '../state/settings.ts';
 import { prepareNow4StartGame } from '../contest/grid/prepare.ts';
 import { deleteAllRoundStat, getCountQuestions4Package, resetPlayers } from '../db/sql-mysql.ts';
+import { isTablet } from '../state/device.ts';
+import { packageShortfall } from '../packages/package-fit.ts';
 
 export const MAX_PLAYERS = 8;
 
-export type Refusal = 'noQuestions' | 'noPlayers' | 'tooMany';
+export type Refusal = 'noQuestions' | 'noPlayers' | 'tooMany' | 'tooSmall';
 export type StartOutcome = Refusal | 'cancelled' | 'played';
 
 export interface StartScreens {
-  refuse(reason: Refusal): void;
+  /** `detail`: what the package lacks, for 'tooSmall'. */
+  refuse(reason: Refusal, detail?: string): void;
   /** The draw: true when it was cancelled. */
   openWheel(): Promise<boolean | undefined>;
   /** The contest screen of the mode: true when it was left through the exit confirmation. */
@@ -24,6 +27,8 @@ export interface StartPorts extends StartScreens {
   getQCount(): Promise<number>;
   resetPlayers(): void;
   prepareGrid(): Promise<void>;
+  /** What the selected package lacks for the chosen mode and players, or null. */
+  checkPackage(): Promise<string | null>;
 }
 
 /** All questions of the selected package, asked or not: a package read to the end still plays. */
@@ -36,6 +41,14 @@ export function startPorts(screens: StartScreens): StartPorts {
     ...screens,
     getQCount,
     resetPlayers,
+    checkPackage: () =>
+      packageShortfall(
+        contest.selectedPackage,
+        settings.gametype,
+        settings.gameLevel,
+        contest.players,
+        isTablet(),
+      ),
     prepareGrid: () =>
       prepareNow4StartGame(settings.gametype, settings.gameLevel, {
         deleteAllRoundStat,
@@ -75,6 +88,11 @@ export async function startContestNow(
   if (contest.playersCount > MAX_PLAYERS) {
     ports.refuse('tooMany');
     return 'tooMany';
+  }
+  const missing = await ports.checkPackage();
+  if (missing !== null) {
+    ports.refuse('tooSmall', missing);
+    return 'tooSmall';
   }
   const gametype = settings.gametype;
   if (gametype === 0 || gametype === 2) await ports.prepareGrid();

@@ -22,7 +22,9 @@ import { useOrientation } from '../app/sizing.ts';
 import { contest, notifyContestChanged, useContest, type PlayerRecord } from '../state/contest.ts';
 import { setSetting, useSettings } from '../state/settings.ts';
 import { updateLevelByx, updateTotalTime } from '../state/setters.ts';
-import { packagesList } from '../state/tables.ts';
+import { isKnownPackage, packageById } from '../state/own-packages.ts';
+import { refreshOwnPackages } from '../packages/own-library.ts';
+import { openOwnPackagesLazily } from '../packages/own-packages-button.tsx';
 import { sharePort } from '../platform/share.ts';
 import { playSound } from '../media/sound.ts';
 import { myHapticFeedback } from '../media/haptics.ts';
@@ -60,7 +62,7 @@ export function openStartPrepare(): Promise<void> {
   return pushSlideUp<void, object>(StartPrepare, {}, { blockBack: true });
 }
 
-const REFUSALS: Record<Refusal, () => void> = {
+const REFUSALS: Record<Refusal, (detail?: string) => void> = {
   noQuestions: () =>
     showMySnack(
       'لاتوجد أسئلة',
@@ -79,6 +81,10 @@ const REFUSALS: Record<Refusal, () => void> = {
       <PersonIcon />,
       600,
     ),
+  tooSmall: (detail = '') =>
+    showMySnack('الباقة لا تكفي لهذه المسابقة', detail, 'black', <QuestionMarkIcon />, 600, {
+      durationMs: 7000,
+    }),
 };
 
 const Start2 = lazyScreen(() => import('../contest/stations/start2-screen.tsx'), 'Start2');
@@ -104,7 +110,7 @@ function WizardBackground({
   useEffect(() => {
     setSeen((s) => (s.includes(packageId) ? s : [...s, packageId]));
   }, [packageId]);
-  const pkg = packagesList[packageId];
+  const pkg = packageById(packageId);
   return (
     <Box aria-hidden sx={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
       {animation && <MyShaderWave />}
@@ -115,7 +121,7 @@ function WizardBackground({
           sx={{
             position: 'absolute',
             inset: 0,
-            backgroundImage: `url(${imagePath(packagesList[id].back)})`,
+            backgroundImage: `url(${imagePath(packageById(id).back)})`,
             backgroundSize: 'cover',
             backgroundPosition: 'center',
             transition: 'opacity 1s ease',
@@ -151,6 +157,12 @@ export function StartPrepare() {
   const prepareData = useCallback(async () => {
     setLoading(true);
     if ((await getQuestionsCount(2)) < OFFERED_QUESTIONS) await openUpdateData('تحديث الأسئلة', 1);
+    await refreshOwnPackages();
+    if (!isKnownPackage(contest.selectedPackage)) {
+      contest.selectedPackage = 0;
+      contest.packageDarkMode = packageById(0).darkMode;
+      notifyContestChanged();
+    }
     setPackageCounts(await getCountQuestions4AllPackages());
     await updatePlayers();
     if (alive.current) setLoading(false);
@@ -185,8 +197,16 @@ export function StartPrepare() {
     if (id === contest.selectedPackage) return;
     void playSound('alert4');
     contest.selectedPackage = id;
-    contest.packageDarkMode = packagesList[id].darkMode;
+    contest.packageDarkMode = packageById(id).darkMode;
     notifyContestChanged();
+  };
+
+  const ownPackagesPage = async () => {
+    await openOwnPackagesLazily();
+    await refreshOwnPackages();
+    setPackageCounts(await getCountQuestions4AllPackages());
+    // The package on show may just have been deleted.
+    if (!isKnownPackage(contest.selectedPackage)) updateSelectedPackage(0);
   };
 
   const doSound = () => {
@@ -285,7 +305,7 @@ export function StartPrepare() {
     try {
       await startFromSlider(
         startPorts({
-          refuse: (reason) => REFUSALS[reason](),
+          refuse: (reason, detail) => REFUSALS[reason](detail),
           openWheel: openWheelPage,
           openContest: openContestScreen,
           loading: (on) => alive.current && setBusy(on),
@@ -324,6 +344,7 @@ export function StartPrepare() {
         void playSound('alert4');
         setSponsorOpen(true);
       }}
+      onOwnPackages={() => void ownPackagesPage()}
     />,
     <PageGameType
       key="g"

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Box, Card, Chip, IconButton, Link, Typography } from '@mui/material';
 import { amber, teal } from '@mui/material/colors';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import LibraryBooksIcon from '@mui/icons-material/LibraryBooks';
 import StarIcon from '@mui/icons-material/Star';
 import GridOnIcon from '@mui/icons-material/GridOn';
 import SpeedIcon from '@mui/icons-material/Speed';
@@ -12,7 +13,8 @@ import HourglassBottomIcon from '@mui/icons-material/HourglassBottom';
 import BackIcon from '@mui/icons-material/ArrowForwardIos';
 import ForwardIcon from '@mui/icons-material/ArrowBackIosNew';
 import { sp } from '../app/sizing.ts';
-import { gameTypeList, packagesList } from '../state/tables.ts';
+import { gameTypeList } from '../state/tables.ts';
+import { allPackages, useOwnPackages } from '../state/own-packages.ts';
 import { imagePath } from '../media/asset-names.ts';
 import type { PackageCount } from '../db/sql-mysql.ts';
 import { CentredPager } from './centred-pager.tsx';
@@ -128,13 +130,22 @@ export function PagePackages({
   counts,
   onSelect,
   onSponsor,
+  onOwnPackages,
 }: PageProps & {
   selected: number;
   counts: readonly PackageCount[];
   onSelect: (id: number) => void;
   onSponsor: () => void;
+  onOwnPackages: () => void;
 }) {
-  const pkg = packagesList[selected];
+  // The shipped packages, then the user's own: a page index is no package id any more.
+  useOwnPackages();
+  const list = allPackages();
+  const page = Math.max(
+    0,
+    list.findIndex((p) => p.id === selected),
+  );
+  const pkg = list[page];
   const count = counts.find((c) => Number(c.qtype) === selected);
   const logo = landscape ? 'min(16vw, 30dvh)' : 'min(34vw, 22dvh)';
   return (
@@ -170,14 +181,14 @@ export function PagePackages({
       </Box>
       <CentredPager
         testId="package-pager"
-        count={packagesList.length}
-        selected={selected}
-        onSelect={onSelect}
+        count={list.length}
+        selected={page}
+        onSelect={(i) => list[i] && onSelect(list[i].id)}
         onTap={(i) => {
-          onSelect(i);
+          if (list[i]) onSelect(list[i].id);
           forward();
         }}
-        itemLabel={(i) => packagesList[i].title}
+        itemLabel={(i) => list[i]?.title ?? ''}
         pageWidth={landscape ? '24%' : '42%'}
         renderItem={(i, centred) => (
           <Box
@@ -187,7 +198,7 @@ export function PagePackages({
               height: logo,
               borderRadius: '50%',
               border: '5px solid #fff',
-              backgroundImage: `url(${imagePath(packagesList[i].logo)})`,
+              backgroundImage: `url(${imagePath(list[i]?.logo ?? '')})`,
               backgroundSize: 'cover',
               backgroundPosition: 'center',
               boxShadow: '0 4px 14px #0004',
@@ -201,6 +212,22 @@ export function PagePackages({
         )}
       />
       <Note dark={dark}>اسحب لليمين أو اليسار لاختيار باقة الأسئلة</Note>
+      <Chip
+        icon={<LibraryBooksIcon />}
+        label="باقاتي"
+        onClick={onOwnPackages}
+        data-testid="wizard-own-packages"
+        sx={{
+          bgcolor: dark ? '#0008' : '#ffffffd9',
+          color: dark ? '#fff' : '#675091',
+          fontWeight: 700,
+          fontSize: sp(14),
+          height: 'auto',
+          py: 0.75,
+          px: 1,
+          '& .MuiChip-icon': { color: 'inherit', fontSize: sp(20) },
+        }}
+      />
     </Box>
   );
 }

@@ -8,7 +8,8 @@ import TimerIcon from '@mui/icons-material/Timer';
 import PeopleIcon from '@mui/icons-material/People';
 import { amber } from '@mui/material/colors';
 import { sp } from '../app/sizing.ts';
-import { gameTypeList, packagesList } from '../state/tables.ts';
+import { gameTypeList } from '../state/tables.ts';
+import { packageById } from '../state/own-packages.ts';
 import { imagePath } from '../media/asset-names.ts';
 
 export interface StepperValues {
@@ -51,7 +52,7 @@ function chosenValue(step: number, v: StepperValues): ReactNode {
       return (
         <Box
           component="img"
-          src={imagePath(packagesList[v.selectedPackage].logo)}
+          src={imagePath(packageById(v.selectedPackage).logo)}
           alt=""
           sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
         />

@@ -23,16 +23,16 @@ export const isOwnPackage = (id: number): boolean => Number.isInteger(id) && id 
 
 /** The colours a package of one's own can take, by the name stored with it. */
 export const OWN_COLORS: Readonly<Record<string, Swatch>> = {
-  deepPurple,
-  indigo,
-  blue,
   teal,
-  green,
-  orange,
+  indigo,
   deepOrange,
   pink,
+  green,
+  blue,
   brown,
+  orange,
   blueGrey,
+  deepPurple,
 };
 export const DEFAULT_OWN_COLOR = 'teal';
 
@@ -52,10 +52,15 @@ export interface OwnPackageRecord extends PackageRecord {
 export const swatchOf = (color: string): Swatch =>
   Object.hasOwn(OWN_COLORS, color) ? OWN_COLORS[color] : OWN_COLORS[DEFAULT_OWN_COLOR];
 
-/** The first letters of the first two words, kept apart so that Arabic letters do not join. */
+/**
+ * The first letters of the first two words ("العائلة" counts from its "ع", past the article),
+ * kept apart so that Arabic letters do not join into a word.
+ */
 export function packageInitials(title: string): string {
   const words = title.trim().split(/\s+/).filter(Boolean);
-  const letters = words.slice(0, 2).map((w) => [...w][0]?.toLocaleUpperCase('ar') ?? '');
+  const letters = words
+    .slice(0, 2)
+    .map((w) => ([...w.replace(/^ال(?=\S{2})/, '')][0] ?? '').toLocaleUpperCase('ar'));
   return letters.join('\u200c');
 }
 
@@ -75,7 +80,10 @@ export function setOwnPackages(
       title: info.title,
       logo: logoOf(info),
       back: 'back.jpg',
-      subtitle: topics === '' ? 'باقة من إعدادك.' : `باقة من إعدادك: ${topics}.`,
+      subtitle:
+        topics === ''
+          ? `باقة من إعدادك، فيها ${info.counter} سؤالاً.`
+          : `باقة من إعدادك، فيها ${info.counter} سؤالاً في: ${topics}.`,
       sponsorship: '',
       soundintro: 'start0',
       Color1: swatch,

@@ -2,7 +2,8 @@
 // everything it needs reaches it through the ports, so a whole contest can run in a test.
 import type { ContestState, PlayerRecord } from '../../state/contest.ts';
 import type { Settings } from '../../state/settings.ts';
-import { gridSide, packagesList } from '../../state/tables.ts';
+import { gridSide } from '../../state/tables.ts';
+import { packageById } from '../../state/own-packages.ts';
 import type { RandomSource } from '../../platform/random.ts';
 import { answerScore, applyScore } from '../question/score.ts';
 import { checkSmartWinner } from './line-detection.ts';
@@ -91,7 +92,7 @@ export class GridEngine {
     this.p.contest.statSaved = false;
     this.randomMines();
     this.randomGifts();
-    const pkg = packagesList[this.p.contest.selectedPackage];
+    const pkg = packageById(this.p.contest.selectedPackage);
     if (pkg) this.p.playSound(pkg.soundintro);
     this.p.onChange();
     return prepared;

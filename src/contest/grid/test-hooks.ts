@@ -3,7 +3,7 @@ import { registerTestHooks } from '../../app/test-hook-registry.ts';
 import { push } from '../../app/navigator.ts';
 import { contest } from '../../state/contest.ts';
 import { setSetting } from '../../state/settings.ts';
-import { packagesList } from '../../state/tables.ts';
+import { packageById } from '../../state/own-packages.ts';
 import {
   deleteAllRoundStat,
   getNames,
@@ -26,7 +26,7 @@ registerTestHooks({
     setSetting('gametype', gametype);
     setSetting('gameLevel', gameLevel);
     contest.selectedPackage = packageId;
-    contest.packageDarkMode = packagesList[packageId].darkMode;
+    contest.packageDarkMode = packageById(packageId).darkMode;
     await prepareNow4StartGame(gametype, gameLevel, { deleteAllRoundStat, now: () => new Date() });
     return push<boolean>(Start, {}, { blockBack: true });
   }) as never,

@@ -12,7 +12,7 @@ import { useRoute } from '../../app/use-route.ts';
 import { sp, useOrientation } from '../../app/sizing.ts';
 import { contest } from '../../state/contest.ts';
 import { settings } from '../../state/settings.ts';
-import { packagesList } from '../../state/tables.ts';
+import { packageById } from '../../state/own-packages.ts';
 import { argbToCss, myGradient } from '../../media/colors.ts';
 import { imagePath } from '../../media/asset-names.ts';
 import { Loading2 } from '../../media/loading.tsx';
@@ -57,7 +57,7 @@ export function QuestionPage(params: QuestionParams) {
 
   const dark = contest.packageDarkMode;
   const player = contest.players[params.playerIndex];
-  const pkg = packagesList[contest.selectedPackage] ?? packagesList[0];
+  const pkg = packageById(contest.selectedPackage);
   const row = state.row;
   const landscape = orientation === 'landscape';
 

@@ -3,7 +3,8 @@
 // time, chance, screens and queries reach it through the ports, so a contest can run in a test.
 import type { ContestState, PlayerRecord } from '../../state/contest.ts';
 import type { Settings } from '../../state/settings.ts';
-import { getClassName, packagesList } from '../../state/tables.ts';
+import { getClassName } from '../../state/tables.ts';
+import { packageById } from '../../state/own-packages.ts';
 import type { RandomSource } from '../../platform/random.ts';
 import type { Clock } from '../../platform/clock.ts';
 import { answerScore, applyScore } from '../question/score.ts';
@@ -153,7 +154,7 @@ export class StationsEngine {
     this.isLoading = true;
     this.changed();
     c.statSaved = false;
-    const pkg = packagesList[c.selectedPackage];
+    const pkg = packageById(c.selectedPackage);
     if (pkg) this.p.playSound(pkg.soundintro);
     this.board = await this.createBoard();
     c.scoreShared = false;

@@ -3,10 +3,13 @@ import { ButtonBase, Typography } from '@mui/material';
 import { teal, yellow } from '@mui/material/colors';
 import LibraryBooksIcon from '@mui/icons-material/LibraryBooks';
 import { sp } from '../app/sizing.ts';
+import { push } from '../app/navigator.ts';
+import { lazyScreen } from '../app/lazy-screen.tsx';
+
+const OwnPackagesPage = lazyScreen(() => import('./own-packages-page.tsx'), 'OwnPackagesPage');
 
 export async function openOwnPackagesLazily(): Promise<void> {
-  const { openOwnPackages } = await import('./own-packages-page.tsx');
-  await openOwnPackages();
+  await push<void>(OwnPackagesPage, {});
 }
 
 export function OwnPackagesButton({ width }: { width: string }) {

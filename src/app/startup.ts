@@ -31,8 +31,11 @@ function applyWebChrome(): void {
 
 export const webStartupPorts = (extra: Partial<StartupPorts> = {}): StartupPorts => ({
   initStore: initSettingsStore,
+  // Not awaited: reminders need nothing before the first screen.
   initNotifications: async () =>
-    (await import('../notifications/web-notification-service.ts')).initNotifications(),
+    void import('../notifications/web-notification-service.ts')
+      .then((m) => m.initNotifications())
+      .catch(() => undefined),
   initCloud: async () => undefined,
   vibration: webVibration,
   push: webPush,

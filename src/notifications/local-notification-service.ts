@@ -1,9 +1,9 @@
 // The daily question notifications: rebuilding the schedule, the home screen's check, and a
 // tapped notification opening the question screen. Platform, database and screens come in as ports.
-import { DateTime } from 'luxon';
+// The schedule arithmetic (with its time-zone library) loads on the first rebuild, off start-up's path.
 import type { KeyValueStore } from '../platform/kv-store.ts';
 import type { LocalNotificationsPort } from '../platform/local-notifications.ts';
-import { buildSchedule, NOTIFICATION_DRAW, type NotificationQuestionRow } from './schedule.ts';
+import type { NotificationQuestionRow } from './schedule.ts';
 import { parsePayload, type PayloadQuestion } from './payload.ts';
 
 export const LAST_NOTIFICATION_DATE = 'lastNotificationDate';
@@ -52,10 +52,10 @@ export class LocalNotificationService {
     try {
       await this.cancelNotificationAll();
       if (!ports.settings.bNotification) return;
-      const rows = await ports.questions(NOTIFICATION_DRAW);
-      const zone = ports.timeZone();
-      const now = DateTime.fromMillis(ports.now(), { zone });
-      await ports.notifications.schedule(buildSchedule(rows, ports.settings.totalDays, now, zone));
+      const schedule = await import('./schedule.ts');
+      const rows = await ports.questions(schedule.NOTIFICATION_DRAW);
+      const entries = schedule.scheduleAt(rows, ports.settings.totalDays, ports.now(), ports.timeZone());
+      await ports.notifications.schedule(entries);
     } catch {
       // A failed rebuild is not reported: the next home screen rebuilds again.
     }
@@ -66,9 +66,8 @@ export class LocalNotificationService {
     const { store } = this.ports;
     if (!store.has('bfirsttime')) return;
     if (!store.has(LAST_NOTIFICATION_DATE)) {
-      const zone = this.ports.timeZone();
-      const local = DateTime.fromMillis(this.ports.now(), { zone });
-      store.setText(LAST_NOTIFICATION_DATE, local.toISO({ includeOffset: false }) ?? '');
+      const { localIsoTime } = await import('./schedule.ts');
+      store.setText(LAST_NOTIFICATION_DATE, localIsoTime(this.ports.now(), this.ports.timeZone()));
     }
     await this.notificationMe();
   }

@@ -58,3 +58,18 @@ export function buildSchedule(
   }
   return entries;
 }
+
+/** The schedule of a rebuild at `nowMs` (epoch milliseconds) in the device's zone. */
+export function scheduleAt(
+  rows: readonly NotificationQuestionRow[],
+  totalDays: number,
+  nowMs: number,
+  zone: string,
+): ScheduledNotification[] {
+  return buildSchedule(rows, totalDays, DateTime.fromMillis(nowMs, { zone }), zone);
+}
+
+/** Local date and time in ISO-8601 form, without an offset. */
+export function localIsoTime(nowMs: number, zone: string): string {
+  return DateTime.fromMillis(nowMs, { zone }).toISO({ includeOffset: false }) ?? '';
+}

@@ -140,8 +140,9 @@ describe('settings screen', () => {
     const page = await openHomeWithHooks(browser, VIEWPORTS[2]);
     await hook(page, 'openUpdateData', 'تجهيز', 0);
     await page.getByTestId('contest-button').click();
-    const whatsNew = page.getByRole('button', { name: 'إغلاق' });
-    if (await whatsNew.isVisible({ timeout: 3000 }).catch(() => false)) await whatsNew.click();
+    // a fresh browser sees what's new before its first contest
+    await page.getByRole('heading', { name: 'ماهو جديد زيلفور ؟' }).waitFor();
+    await page.getByRole('button', { name: 'إغلاق' }).click();
     await page.getByTestId('start-prepare').waitFor();
     await page.getByTestId('wizard-settings').waitFor();
     await shot(page, 'wizard-settings-icon');

@@ -43,11 +43,6 @@ async function openLaunchPayload(): Promise<void> {
   (await import('../notifications/web-notification-service.ts')).openLaunchPayload();
 }
 
-async function settingsPageRoute(): Promise<void> {
-  const { settingsPageRoute: open } = await import('../settings/settings-page.tsx');
-  await open();
-}
-
 /** preStartPageRoute: the setup wizard, sliding up. */
 async function preStartPageRoute(): Promise<void> {
   const { openStartPrepare } = await import('../setup/start-prepare.tsx');
@@ -56,6 +51,11 @@ async function preStartPageRoute(): Promise<void> {
 
 const AboutPage = lazyScreen(() => import('../info/about-page.tsx'), 'AboutPage');
 const WhatsNews = lazyScreen(() => import('../info/whats-news.tsx'), 'WhatsNews');
+const SettingsPage = lazyScreen(() => import('../settings/settings-page.tsx'), 'SettingsPage');
+
+async function settingsPageRoute(): Promise<void> {
+  await pushSlideUp(SettingsPage, {});
+}
 
 async function aboutPageRoute(): Promise<void> {
   await pushSlideUp(AboutPage, {});

@@ -1,6 +1,7 @@
 // The notification service of the running app. Kept light: the database and the question screen
 // load only when a rebuild or a tap needs them.
 import { push } from '../app/navigator.ts';
+import { lazyScreen } from '../app/lazy-screen.tsx';
 import { getdata } from '../state/store.ts';
 import { settings } from '../state/settings.ts';
 import { createWebNotifications } from '../platform/local-notifications.ts';
@@ -8,6 +9,7 @@ import { deviceTimeZone } from '../platform/time-zone.ts';
 import { LocalNotificationService } from './local-notification-service.ts';
 
 const webNotifications = createWebNotifications();
+const PayloadPage = lazyScreen(() => import('./payload-page.tsx'), 'PayloadPage');
 
 export const localNotificationService = new LocalNotificationService({
   notifications: webNotifications,
@@ -16,10 +18,7 @@ export const localNotificationService = new LocalNotificationService({
   questions: async (count) => (await import('../db/sql-mysql.ts')).getRandomQuestions4Notification(count),
   now: () => Date.now(),
   timeZone: deviceTimeZone,
-  openPayload: async ({ question, answer }) => {
-    const { PayloadPage } = await import('./payload-page.tsx');
-    return push(PayloadPage, { question, answer });
-  },
+  openPayload: ({ question, answer }) => push(PayloadPage, { question, answer }),
 });
 
 let wired = false;

@@ -38,6 +38,7 @@ import RestoreIcon from '@mui/icons-material/Restore';
 import CheckBoxIcon from '@mui/icons-material/CheckBox';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { push } from '../app/navigator.ts';
+import { lazyScreen } from '../app/lazy-screen.tsx';
 import { useRoute } from '../app/use-route.ts';
 import { setSetting, useSettings, type Settings } from '../state/settings.ts';
 import { useContest } from '../state/contest.ts';
@@ -48,7 +49,6 @@ import { showMySnack } from '../media/snack.tsx';
 import { updatePlayers } from '../db/sql-mysql.ts';
 import { openUpdateData } from '../db/update-data-page.tsx';
 import { openPlayersList } from '../players/players-list-page.tsx';
-import { pushSlideUp } from '../setup/slide-up-route.tsx';
 import { localNotificationService } from '../notifications/web-notification-service.ts';
 import { ButtonRow, GroupDivider, NavRow, SwitchRow, VioletStrip, type RowText } from './settings-row.tsx';
 import {
@@ -62,9 +62,7 @@ import { openGameTypeSheet } from './game-type-sheet.tsx';
 import { unaskedAllQues } from './unasked-all.ts';
 import { openContribution } from './contribution-route.ts';
 
-export function settingsPageRoute(): Promise<void> {
-  return pushSlideUp<void, object>(SettingsPage, {});
-}
+const WhatsNews = lazyScreen(() => import('../info/whats-news.tsx'), 'WhatsNews');
 
 type SwitchKey = keyof Pick<
   Settings,
@@ -191,10 +189,6 @@ export function SettingsPage() {
   };
 
   const mode = gameTypeList[s.gametype] ?? gameTypeList[0];
-  const openWhatsNew = async () => {
-    const { WhatsNews } = await import('../info/whats-news.tsx');
-    void push(WhatsNews, {});
-  };
 
   return (
     <Box
@@ -307,7 +301,7 @@ export function SettingsPage() {
                 testId: 'row-whatsnew',
               }}
               label="عرض"
-              onClick={() => void openWhatsNew()}
+              onClick={() => void push(WhatsNews, {})}
             />
             <GroupDivider />
             <NavRow

@@ -58,6 +58,8 @@ import { chooseModePage, ensureOfferedMode } from './wizard-modes.ts';
 import { INVITATION_SUBJECT, appAddress, invitationText } from './invitation.ts';
 import { pushSlideUp } from './slide-up-route.tsx';
 
+const SettingsPage = lazyScreen(() => import('../settings/settings-page.tsx'), 'SettingsPage');
+
 export function openStartPrepare(): Promise<void> {
   return pushSlideUp<void, object>(StartPrepare, {}, { blockBack: true });
 }
@@ -261,8 +263,7 @@ export function StartPrepare() {
   };
 
   const openSettings = async () => {
-    const { settingsPageRoute } = await import('../settings/settings-page.tsx');
-    await settingsPageRoute();
+    await pushSlideUp(SettingsPage, {});
     setPackageCounts(await getCountQuestions4AllPackages());
   };
 

@@ -2,7 +2,8 @@
 // in the origin-private file system. The pool's access handles are exclusive: only one tab
 // of the origin can hold them, and a Web Lock held for the worker's life says so up front.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { BatchOutcome, RunResult, SqlValue } from './driver.ts';
+import type { BatchOutcome } from './driver.ts';
+import { lastResult, runWasmBatch } from './wasm-batch.ts';
 import { LOCKED_ERROR, type WorkerReply, type WorkerRequest, type WorkerValue } from './worker-protocol.ts';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -16,7 +17,7 @@ const scope = self as unknown as {
 
 const POOL = { name: 'zelvor-pool', directory: '/zelvor-pool' };
 const LOCK_NAME = 'zelvor-database';
-const PROGRESS_EVERY = 25;
+const PROGRESS_MS = 12;
 
 let sqlite3: Sqlite3 | undefined;
 let pool: Pool | undefined;
@@ -63,46 +64,16 @@ function need(): { db: Db; sqlite3: Sqlite3 } {
   return { db, sqlite3 };
 }
 
-function lastResult(d: Db, s: Sqlite3): RunResult {
-  return { changes: Number(d.changes()), lastInsertRowid: Number(s.capi.sqlite3_last_insert_rowid(d)) };
-}
-
 function batch(id: number, steps: Extract<WorkerRequest, { op: 'batch' }>['steps']): BatchOutcome {
   const { db: d, sqlite3: s } = need();
-  const outcome: BatchOutcome = [];
-  let done = 0;
-  d.exec('BEGIN');
-  try {
-    for (const step of steps) {
-      const stmt = d.prepare(step.sql);
-      const results: Array<RunResult | null> = [];
-      try {
-        for (const row of step.rows) {
-          try {
-            if (row.length > 0) stmt.bind(row as SqlValue[]);
-            stmt.step();
-            results.push(lastResult(d, s));
-          } catch (e) {
-            if (step.onError === 'abort') throw e;
-            results.push(null);
-          } finally {
-            stmt.reset(true);
-          }
-          done++;
-          if (done % PROGRESS_EVERY === 0) scope.postMessage({ id, progress: done });
-        }
-      } finally {
-        stmt.finalize();
-      }
-      outcome.push(results);
-      scope.postMessage({ id, progress: done });
-    }
-    d.exec('COMMIT');
-  } catch (e) {
-    if (!s.capi.sqlite3_get_autocommit(d)) d.exec('ROLLBACK');
-    throw e;
-  }
-  return outcome;
+  let last = 0;
+  // The page redraws at most once a frame: more messages would only queue up behind the work.
+  return runWasmBatch(d, s, steps, (done, stepEnded) => {
+    const now = performance.now();
+    if (!stepEnded && now - last < PROGRESS_MS) return;
+    last = now;
+    scope.postMessage({ id, progress: done });
+  });
 }
 
 function handle(req: WorkerRequest): WorkerValue | Promise<WorkerValue> {

@@ -1,9 +1,18 @@
 // What survives the browser going away: a contest in progress, the settings, the asked state.
-import { afterEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { VIEWPORTS, appUrl, shot, skipFirstImport, skipOnboarding } from './support/browser.ts';
+import http from 'node:http';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import {
+  VIEWPORTS,
+  appUrl,
+  baseUrl,
+  launchBrowser,
+  shot,
+  skipFirstImport,
+  skipOnboarding,
+} from './support/browser.ts';
 import { fire, hook, playQuestionTurn } from './support/contest.ts';
-import { openProfile, profileDir } from './support/persistent.ts';
+import { openProfile as openProfileContext, profileDir } from './support/persistent.ts';
 
 const cleanups: Array<() => Promise<void> | void> = [];
 afterEach(async () => {
@@ -14,6 +23,13 @@ function newProfile(): string {
   const p = profileDir();
   cleanups.push(p.remove);
   return p.dir;
+}
+
+/** The profile's browser, closed after the test even when it fails half way. */
+async function openProfile(dir: string, vp: { width: number; height: number }): Promise<BrowserContext> {
+  const context = await openProfileContext(dir, vp);
+  cleanups.push(() => context.close().catch(() => undefined));
+  return context;
 }
 
 async function openHome(
@@ -115,6 +131,123 @@ describe('a contest in progress', () => {
     await page.getByTestId('home-page').waitFor();
     await page.waitForTimeout(500);
     expect(await page.getByTestId('resume-offer').count()).toBe(0);
+    await context.close();
+  });
+});
+
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+
+const query = <T>(page: Page, name: string, ...args: unknown[]): Promise<T> =>
+  page.evaluate(
+    ([n, a]) => (window as unknown as { __zelvor: Hooks }).__zelvor.query(n, ...(a as unknown[])),
+    [name, args] as const,
+  ) as Promise<T>;
+
+const askedKeys = async (page: Page) =>
+  (await query<Array<{ qtype: number; qid: number }>>(page, 'getReadQuestionsList'))
+    .map((k) => `${k.qtype}/${k.qid}`)
+    .sort();
+
+describe('a re-import cut short in the browser', () => {
+  it('closing the browser in the middle of it loses no asked flag: the next start imports again', async () => {
+    const dir = newProfile();
+    let context = await openProfile(dir, VIEWPORTS[0]);
+    await skipOnboarding(context);
+    // The first start imports by itself and closes.
+    let page = await openHome(context);
+    await page.getByTestId('update-data').waitFor({ state: 'detached', timeout: 60000 });
+    const picked = await query<Array<{ qtype: number; qid: number }>>(
+      page,
+      'getRandomQuestions4Notification',
+      120,
+    );
+    for (const k of picked) await query(page, 'updateQuestion2Asked', k.qid, k.qtype);
+    const before = await askedKeys(page);
+    expect(new Set(before.map((k) => k.split('/')[0])).size).toBeGreaterThan(3);
+    const total = await query<number>(page, 'getQuestionsCount', -1);
+
+    // A version update, with the packages made long enough to be caught half way.
+    await context.route('**/assets/data/*.json', async (route) => {
+      const res = await route.fetch();
+      const rows = (await res.json()) as Array<Record<string, unknown>>;
+      const padding = Array.from({ length: 4000 }, (_, i) => ({ ...rows[i % rows.length], qid: 100000 + i }));
+      await route.fulfill({ response: res, body: JSON.stringify([...rows, ...padding]) });
+    });
+    await page.evaluate(() => localStorage.removeItem('zelvor.bNewVer2'));
+    await page.reload();
+    await page.getByTestId('update-data').waitFor();
+    // Closed once the import is inside the database work, before it ends.
+    await page.waitForFunction(
+      () => Number(document.querySelector('[data-testid=package-count-2]')?.textContent) > 0,
+      undefined,
+      {
+        polling: 'raf',
+        timeout: 60000,
+      },
+    );
+    expect(await page.getByRole('button', { name: 'متابعة' }).count()).toBe(0);
+    await context.close();
+
+    context = await openProfile(dir, VIEWPORTS[0]);
+    page = await openHome(context);
+    await page.getByRole('heading', { name: 'تحديث المسابقة الإصدار 3.5' }).waitFor();
+    await page.getByRole('button', { name: 'متابعة' }).click();
+    await page.getByTestId('update-data').waitFor({ state: 'detached' });
+    expect(await askedKeys(page)).toEqual(before);
+    expect(await query<number>(page, 'getQuestionsCount', -1)).toBe(total);
+    await context.close();
+  });
+});
+
+describe('the retry after a failed import', () => {
+  let browser: Browser;
+  let proxy: http.Server;
+  let proxyUrl = '';
+  let brokenServed = 0;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    // The app's server, except that package 3 comes broken the first time, cacheable for an hour.
+    proxy = http.createServer(async (req, res) => {
+      if (req.url?.startsWith('/assets/data/3.json') && brokenServed === 0) {
+        brokenServed++;
+        res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'max-age=3600' });
+        res.end('[{"qid": 1, "qlevel": "2"}]');
+        return;
+      }
+      const upstream = await fetch(new URL(req.url ?? '/', baseUrl()));
+      const headers: Record<string, string> = {};
+      for (const h of ['content-type', 'cache-control', 'etag', 'last-modified'])
+        if (upstream.headers.get(h)) headers[h] = upstream.headers.get(h)!;
+      res.writeHead(upstream.status, headers);
+      res.end(Buffer.from(await upstream.arrayBuffer()));
+    });
+    await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+    const address = proxy.address();
+    proxyUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await new Promise((resolve) => proxy?.close(resolve));
+  });
+
+  it('fetches the package files afresh, past the broken copy the browser cached', async () => {
+    const vp = VIEWPORTS[0];
+    const context = await browser.newContext({
+      viewport: vp,
+      screen: vp,
+      locale: 'ar',
+      serviceWorkers: 'block',
+    });
+    await skipOnboarding(context);
+    const page = await context.newPage();
+    await page.goto(`${proxyUrl}?e2e=1`);
+    const failed = page.getByTestId('update-failed');
+    await failed.waitFor({ timeout: 60000 });
+    expect(await failed.textContent()).toContain('المسابقة القرآنية');
+    expect(brokenServed).toBe(1);
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await page.getByTestId('update-data').waitFor({ state: 'detached', timeout: 60000 });
+    expect(await query<number>(page, 'getCountQuestions4Package', 3, true, false)).toBeGreaterThan(100);
     await context.close();
   });
 });

@@ -18,7 +18,7 @@ const ARGS = [
 
 export function profileDir(): { dir: string; remove(): void } {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvor-profile-'));
-  return { dir, remove: () => fs.rmSync(dir, { recursive: true, force: true }) };
+  return { dir, remove: () => fs.rmSync(dir, { recursive: true, force: true, maxRetries: 5 }) };
 }
 
 /** A browser context on the profile; closing it closes the browser cleanly. */

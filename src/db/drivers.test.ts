@@ -46,7 +46,11 @@ function throughWasm(steps: BatchStep[]): Result {
     } catch {
       outcome = 'failed';
     }
-    const rows = db.exec({ sql: 'SELECT k, v FROM t ORDER BY k', rowMode: 'object', returnValue: 'resultRows' });
+    const rows = db.exec({
+      sql: 'SELECT k, v FROM t ORDER BY k',
+      rowMode: 'object',
+      returnValue: 'resultRows',
+    });
     return { outcome, rows: rows as Row[] };
   } finally {
     db.close();
@@ -56,7 +60,17 @@ function throughWasm(steps: BatchStep[]): Result {
 const CASES: Array<[string, BatchStep[], Row[]]> = [
   [
     'a duplicate key in a skipping step is refused alone',
-    [{ sql: INSERT, rows: [[2, 'a'], [1, 'dup'], [3, 'c']], onError: 'skip' }],
+    [
+      {
+        sql: INSERT,
+        rows: [
+          [2, 'a'],
+          [1, 'dup'],
+          [3, 'c'],
+        ],
+        onError: 'skip',
+      },
+    ],
     [
       { k: 1, v: 'before' },
       { k: 2, v: 'a' },
@@ -66,7 +80,14 @@ const CASES: Array<[string, BatchStep[], Row[]]> = [
   [
     'a refused row (NULL where none may be) is skipped and the next step still runs',
     [
-      { sql: INSERT, rows: [[4, null], [5, 'e']], onError: 'skip' },
+      {
+        sql: INSERT,
+        rows: [
+          [4, null],
+          [5, 'e'],
+        ],
+        onError: 'skip',
+      },
       { sql: 'UPDATE t SET v = ? WHERE k = ?', rows: [['after', 1]], onError: 'abort' },
     ],
     [
@@ -76,7 +97,16 @@ const CASES: Array<[string, BatchStep[], Row[]]> = [
   ],
   [
     'a row whose parameters do not fit the statement is skipped',
-    [{ sql: INSERT, rows: [[6, 'f', 'extra'], [7, 'g']], onError: 'skip' }],
+    [
+      {
+        sql: INSERT,
+        rows: [
+          [6, 'f', 'extra'],
+          [7, 'g'],
+        ],
+        onError: 'skip',
+      },
+    ],
     [
       { k: 1, v: 'before' },
       { k: 7, v: 'g' },
@@ -86,7 +116,14 @@ const CASES: Array<[string, BatchStep[], Row[]]> = [
     'a refusal in an aborting step rolls back the whole batch',
     [
       { sql: 'DELETE FROM t WHERE k = ?', rows: [[1]], onError: 'abort' },
-      { sql: INSERT, rows: [[8, 'h'], [8, 'dup']], onError: 'abort' },
+      {
+        sql: INSERT,
+        rows: [
+          [8, 'h'],
+          [8, 'dup'],
+        ],
+        onError: 'abort',
+      },
     ],
     [{ k: 1, v: 'before' }],
   ],

@@ -90,9 +90,9 @@ describe('first start', () => {
   it('stores each field as the file gives it, a string qid as an integer', async () => {
     await run({
       0: [question('12', 'منوعات', 4, { option2: 'ب', option3: 'ج', option4: 'د', imagename: 'x.webp' })],
-      1: [],
+      1: PACKAGES[1],
     });
-    expect(t.peek('SELECT * FROM questions')).toEqual([
+    expect(t.peek('SELECT * FROM questions WHERE qtype = 0')).toEqual([
       {
         qtype: 0,
         qid: 12,
@@ -108,24 +108,28 @@ describe('first start', () => {
       },
     ]);
     expect(
-      t.peek('SELECT typeof(qid) AS a, typeof(qlevel) AS b, typeof(qclass) AS c FROM questions'),
+      t.peek(
+        'SELECT typeof(qid) AS a, typeof(qlevel) AS b, typeof(qclass) AS c FROM questions WHERE qtype = 0',
+      ),
     ).toEqual([{ a: 'integer', b: 'integer', c: 'text' }]);
   });
 
   it('stores numbers and truth values of the text keys in their text form', async () => {
     await run({
       0: [question(5, 'تاريخ', 2, { answer: 1945, option2: 1939, option3: 1918.5, option4: true })],
-      1: [],
+      1: PACKAGES[1],
     });
-    expect(t.peek('SELECT answer, option2, option3, option4, typeof(answer) AS kind FROM questions')).toEqual(
-      [{ answer: '1945', option2: '1939', option3: '1918.5', option4: 'true', kind: 'text' }],
-    );
+    expect(
+      t.peek(
+        'SELECT answer, option2, option3, option4, typeof(answer) AS kind FROM questions WHERE qtype = 0',
+      ),
+    ).toEqual([{ answer: '1945', option2: '1939', option3: '1918.5', option4: 'true', kind: 'text' }]);
   });
 
   it('skips a question the database refuses, still counting it', async () => {
-    const result = await run({ 0: [question(1), question(1, 'العربية'), question(2)], 1: [] });
-    expect(result).toEqual({ counts: { 0: 3, 1: 0 }, stored: { 0: 2, 1: 0 } });
-    expect(t.peek('SELECT qid, qclass FROM questions ORDER BY qid')).toEqual([
+    const result = await run({ 0: [question(1), question(1, 'العربية'), question(2)], 1: PACKAGES[1] });
+    expect(result).toEqual({ counts: { 0: 3, 1: 3 }, stored: { 0: 2, 1: 3 } });
+    expect(t.peek('SELECT qid, qclass FROM questions WHERE qtype = 0 ORDER BY qid')).toEqual([
       { qid: 1, qclass: 'علوم' },
       { qid: 2, qclass: 'علوم' },
     ]);
@@ -179,7 +183,7 @@ describe('re-import keeps the asked state', () => {
   });
 });
 
-describe('a missing or malformed package file', () => {
+describe('a missing, malformed or near-empty package file', () => {
   const bad = (broken: unknown) => ({ 0: PACKAGES[0], 1: broken });
   const withoutKey = (key: string) => {
     const qn: Record<string, unknown> = question(1);
@@ -197,32 +201,39 @@ describe('a missing or malformed package file', () => {
     ['a qid that is not an integer', bad([question('a1')])],
     ['an answer that is null', bad([question(1, 'x', 1, { answer: null })])],
     ['an option that is a list', bad([question(1, 'x', 1, { option2: ['أ'] })])],
+    ['an empty list', bad([])],
+    [
+      'only questions without text',
+      bad([question(1, 'x', 1, { question: '' }), question(2, 'x', 1, { question: ' ' })]),
+    ],
+    ['far fewer questions than the package holds', bad([question(1, 'فقه الحج')])],
   ];
 
-  it.each(cases)(
-    '%s: stops at that package, keeps its questions and writes no marker',
-    async (_label, files) => {
-      await run();
-      await q.updateQuestion2Asked(2, 0);
-      await q.updateQuestion2Asked(3, 1);
-      const before = t.peek('SELECT * FROM questions WHERE qtype = 1 ORDER BY qid');
-      store.raw.clear();
+  it.each(cases)('%s: refused, every question and flag kept, no marker written', async (_label, files) => {
+    await run();
+    await q.updateQuestion2Asked(2, 0);
+    await q.updateQuestion2Asked(3, 1);
+    const before = t.peek('SELECT * FROM questions ORDER BY qtype, qid');
+    store.raw.clear();
 
-      const failure = await run(files).catch((e: unknown) => e);
-      expect(failure).toBeInstanceOf(ImportFailedError);
-      expect((failure as ImportFailedError).packageId).toBe(1);
-      expect(store.has('bfirsttime')).toBe(false);
-      expect(store.has('bNewVer2')).toBe(false);
-      expect(t.peek('SELECT * FROM questions WHERE qtype = 1 ORDER BY qid')).toEqual(before);
-      // Package 0 was already replaced: its asked question is marked again.
-      expect(await askedKeys()).toEqual(['0/2', '1/3']);
+    const failure = await run(files).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ImportFailedError);
+    expect(failure).toMatchObject({ packageId: 1, reason: 'file' });
+    expect(store.has('bfirsttime')).toBe(false);
+    expect(store.has('bNewVer2')).toBe(false);
+    expect(t.peek('SELECT * FROM questions ORDER BY qtype, qid')).toEqual(before);
 
-      // The next run, with the file repaired, completes.
-      await run();
-      expect(store.getReal('bNewVer2', 0)).toBe(3.5);
-      expect(await askedKeys()).toEqual(['0/2', '1/3']);
-    },
-  );
+    // The next run, with the file repaired, completes.
+    await run();
+    expect(store.getReal('bNewVer2', 0)).toBe(3.5);
+    expect(await askedKeys()).toEqual(['0/2', '1/3']);
+  });
+
+  it('a package that shrinks by less than half is taken', async () => {
+    await run();
+    await run({ 0: PACKAGES[0].slice(0, 2), 1: PACKAGES[1] });
+    expect(await q.getCountQuestions4Package(0, true, false)).toBe(2);
+  });
 
   it('on a first start leaves the markers unwritten and creates no player', async () => {
     await expect(run({ 1: PACKAGES[1] })).rejects.toMatchObject({ packageId: 0, reason: 'file' });

@@ -1,5 +1,10 @@
 // The question import: every package file into the questions table, keeping the asked state
 // through askedbackup. Plain logic; the update screen drives it and draws its progress.
+//
+// All or nothing: every file is read and checked first, then the backup, the replacement of
+// every package and the restore of the asked flags run as one transaction, and only then are
+// the markers written. Stopped at any moment, the next start finds the questions and flags as
+// they were before and, the markers being unwritten, runs the import again.
 import type { KeyValueStore } from '../platform/kv-store.ts';
 import { getdata } from '../state/store.ts';
 import { packagesList } from '../state/tables.ts';
@@ -12,7 +17,7 @@ import {
   type TextLoader,
 } from './package-file.ts';
 import type { NewQuestion } from './sql-mysql.ts';
-import { backupAllAsked, replacePackageQuestions, restoreAllAsked } from './sql-mysql.ts';
+import { getQuestionCountsByPackage, replacePackagesKeepingAsked } from './sql-mysql.ts';
 
 export const DATA_VERSION = 3.5;
 
@@ -27,6 +32,8 @@ export interface ImportOptions extends ImportListener {
   packageIds?: readonly number[];
   load?: TextLoader;
   store?: KeyValueStore;
+  /** Read the files from the server again, past any cached copy (a retry after a failure). */
+  fresh?: boolean;
 }
 
 export class ImportFailedError extends Error {
@@ -49,61 +56,92 @@ export interface ImportResult {
 
 type Loaded = { ok: true; questions: NewQuestion[] } | { ok: false; error: unknown };
 
+const hasText = (q: NewQuestion) => String(q.question).trim() !== '';
+
 /**
- * Runs one import. On a missing or malformed file (or a database failure) it stops at that
- * package, puts the asked state back on what was already imported, leaves the markers
- * unwritten, and throws ImportFailedError; the package's previous questions are untouched.
+ * Why a well-formed file is still not taken: no question at all, or far fewer than the package
+ * holds now (a truncated or emptied file would otherwise delete the package and its flags).
+ */
+export function refuseShrunkPackage(questions: readonly NewQuestion[], heldNow: number): string | null {
+  const withText = questions.filter(hasText).length;
+  if (withText === 0) return 'the file holds no question';
+  if (withText * 2 < heldNow) return `the file holds ${withText} questions, the package ${heldNow}`;
+  return null;
+}
+
+/**
+ * Runs one import. A missing, malformed or near-empty file, or a database failure, changes
+ * nothing: every question and flag stays, the markers stay unwritten, and ImportFailedError
+ * names the package.
  */
 export async function updateNow(options: ImportOptions = {}): Promise<ImportResult> {
   const ids = options.packageIds ?? packagesList.map((p) => p.id);
   const load = options.load ?? fetchAsset;
   const store = options.store ?? getdata();
+  const readOptions = options.fresh ? { fresh: true } : undefined;
 
-  await backupAllAsked();
-
-  // Every file is fetched at once; each is still checked before its package is replaced.
-  const files = new Map<number, Promise<Loaded>>(
-    ids.map((id) => [
-      id,
-      readJsonFromLocalFile(packagePath(id), load).then(
+  // The files are fetched while the database opens.
+  const held = getQuestionCountsByPackage();
+  const files = await Promise.all(
+    ids.map((id) =>
+      readJsonFromLocalFile(packagePath(id), load, readOptions).then(
         (questions): Loaded => ({ ok: true, questions }),
         (error): Loaded => ({ ok: false, error }),
       ),
-    ]),
+    ),
   );
-
-  const result: ImportResult = { counts: {}, stored: {} };
-  try {
-    for (const id of ids) {
-      options.onPackageStart?.(id);
-      const file = await files.get(id)!;
-      if (!file.ok) {
-        const detail = file.error instanceof PackageFileError ? file.error.message : String(file.error);
-        throw new ImportFailedError(id, 'file', detail);
-      }
-      const total = file.questions.length;
-      options.onProgress?.(id, 0, total);
-      let stored: boolean[];
-      try {
-        stored = await replacePackageQuestions(id, file.questions, (done) =>
-          options.onProgress?.(id, done, total),
-        );
-      } catch (e) {
-        throw new ImportFailedError(id, 'database', String((e as Error)?.message ?? e));
-      }
-      options.onProgress?.(id, total, total);
-      result.counts[id] = total;
-      result.stored[id] = stored.filter(Boolean).length;
+  const heldNow = await held;
+  const packages = ids.map((packageId, i) => {
+    const file = files[i];
+    if (!file.ok) {
+      options.onPackageStart?.(packageId);
+      const detail = file.error instanceof PackageFileError ? file.error.message : String(file.error);
+      throw new ImportFailedError(packageId, 'file', detail);
     }
-  } catch (e) {
-    // The packages replaced so far get their asked flags back; the markers stay unwritten.
-    await restoreAllAsked().catch(() => undefined);
-    throw e;
-  }
+    const refused = refuseShrunkPackage(file.questions, heldNow.get(packageId) ?? 0);
+    if (refused) {
+      options.onPackageStart?.(packageId);
+      throw new ImportFailedError(packageId, 'file', `${packagePath(packageId)}: ${refused}`);
+    }
+    return { packageId, questions: file.questions };
+  });
 
+  // Cards appear package by package as the transaction reaches them; a package is complete
+  // once the next one starts.
+  const reportDone = (i: number) => {
+    const total = packages[i].questions.length;
+    options.onProgress?.(packages[i].packageId, total, total);
+  };
+  let started = -1;
+  const startUpTo = (index: number) => {
+    while (started < index) {
+      started++;
+      if (started > 0) reportDone(started - 1);
+      options.onPackageStart?.(packages[started].packageId);
+    }
+  };
+  let stored: number[];
+  try {
+    stored = await replacePackagesKeepingAsked(packages, (index, done) => {
+      startUpTo(index);
+      options.onProgress?.(packages[index].packageId, done, packages[index].questions.length);
+    });
+  } catch (e) {
+    const at = packages[Math.max(0, started)]?.packageId ?? -1;
+    throw new ImportFailedError(at, 'database', String((e as Error)?.message ?? e));
+  }
+  startUpTo(packages.length - 1);
+  if (packages.length > 0) reportDone(packages.length - 1);
+
+  // The default player before the markers: an import stopped in between runs again and adds it.
+  await addDefaultPlayer();
   store.setBool('bfirsttime', false);
   store.setReal('bNewVer2', DATA_VERSION);
-  await addDefaultPlayer();
-  await restoreAllAsked();
+
+  const result: ImportResult = { counts: {}, stored: {} };
+  packages.forEach(({ packageId, questions }, i) => {
+    result.counts[packageId] = questions.length;
+    result.stored[packageId] = stored[i];
+  });
   return result;
 }

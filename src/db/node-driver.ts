@@ -44,9 +44,9 @@ export function openNodeDriver(directory: string, fileName: string): SqlDriver {
               results.push(null);
             }
             done++;
+            onProgress?.(done);
           }
           outcome.push(results);
-          onProgress?.(done);
         }
         db.exec('COMMIT');
       } catch (e) {

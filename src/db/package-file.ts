@@ -33,12 +33,17 @@ export class PackageFileError extends Error {
   }
 }
 
-export type TextLoader = (path: string) => Promise<string>;
+export interface LoadOptions {
+  /** Past every cached copy, from the server (and the cache refreshed with it). */
+  fresh?: boolean;
+}
+
+export type TextLoader = (path: string, options?: LoadOptions) => Promise<string>;
 
 /** Loads an asset from the app's own files, relative to the base URL the app is served from. */
-export const fetchAsset: TextLoader = async (path) => {
+export const fetchAsset: TextLoader = async (path, options) => {
   const url = new URL(path, new URL(import.meta.env.BASE_URL, document.baseURI));
-  const res = await fetch(url);
+  const res = await fetch(url, { cache: options?.fresh ? 'reload' : 'default' });
   if (!res.ok) throw new PackageFileError(path, 'missing', `HTTP ${res.status}`);
   return res.text();
 };
@@ -67,10 +72,11 @@ export function parsePackageFile(path: string, body: string): NewQuestion[] {
 export async function readJsonFromLocalFile(
   path: string,
   load: TextLoader = fetchAsset,
+  options?: LoadOptions,
 ): Promise<NewQuestion[]> {
   let body: string;
   try {
-    body = await load(path);
+    body = await load(path, options);
   } catch (e) {
     if (e instanceof PackageFileError) throw e;
     throw new PackageFileError(path, 'missing', String((e as Error)?.message ?? e));

@@ -295,28 +295,6 @@ export async function deleteAllQuestions(packageId: number): Promise<boolean> {
   return (await mydb.deleteData(DELETE_QUESTIONS + pkg, params)) > 0;
 }
 
-/**
- * Replaces a package's questions in one transaction: the delete of `deleteAllQuestions`, then
- * the insert of `saveNewQuestion` once per question. A refused question is skipped alone;
- * the result says, per question, whether it was stored.
- */
-export async function replacePackageQuestions(
-  packageId: number,
-  questions: readonly NewQuestion[],
-  onProgress?: (questionsDone: number) => void,
-): Promise<boolean[]> {
-  const params: SqlValue[] = [];
-  const pkg = packageCondition(packageId, params);
-  const outcome = await mydb.batch(
-    [
-      { sql: DELETE_QUESTIONS + pkg, rows: [params], onError: 'abort' },
-      { sql: INSERT_QUESTION, rows: questions.map((q) => questionParams(packageId, q)), onError: 'skip' },
-    ],
-    onProgress && ((rows) => onProgress(Math.max(0, rows - 1))),
-  );
-  return outcome[1].map((r) => r !== null && r.lastInsertRowid >= 1);
-}
-
 // ---- asked-state backup (table askedbackup) ----
 
 export interface QuestionKey {
@@ -359,29 +337,103 @@ export async function getAskedBackupList(): Promise<QuestionKey[]> {
   return (await mydb.readData('SELECT qtype, qid FROM askedbackup')) as unknown as QuestionKey[];
 }
 
-/**
- * Copies the keys of the asked questions into askedbackup. With nothing asked the previous
- * backup stays as it is. The rows go in one transaction, one insert per key.
- */
+// The backup and restore as set statements, so that an import can run them inside its own
+// transaction. With nothing asked the previous backup stays as it is.
+const BACKUP_CLEAR = 'DELETE FROM askedbackup WHERE EXISTS (SELECT 1 FROM questions WHERE asked = 1)';
+const BACKUP_COPY =
+  'INSERT OR IGNORE INTO askedbackup (qtype, qid) SELECT qtype, qid FROM questions WHERE asked = 1';
+const RESTORE_ASKED =
+  'UPDATE questions SET asked = 1 WHERE asked <> 1 AND EXISTS (SELECT 1 FROM askedbackup b WHERE b.qtype = questions.qtype AND b.qid = questions.qid)';
+
+const oneRow = (sql: string): BatchStep => ({ sql, rows: [[]], onError: 'abort' });
+
+/** Makes askedbackup exist when there is something to keep; true when the table is there. */
+async function readyBackupTable(): Promise<boolean> {
+  if (await checkIfTableExist()) return true;
+  const anyAsked = await readNumber('SELECT count(*) AS n FROM questions WHERE asked = 1', [], 'n');
+  if (anyAsked === 0) return false;
+  await createReadBackup();
+  return checkIfTableExist();
+}
+
+/** Copies the keys of the asked questions into askedbackup, replacing the previous copy. */
 export async function backupAllAsked(): Promise<boolean> {
-  const asked = await getReadQuestionsList();
-  if (asked.length === 0) return true;
-  if (!(await checkIfTableExist())) await createReadBackup();
-  await mydb.batch([
-    { sql: 'DELETE FROM askedbackup', rows: [[]], onError: 'abort' },
-    { sql: INSERT_BACKUP, rows: asked.map((k) => [toInt(k.qtype), toInt(k.qid)]), onError: 'skip' },
-  ]);
+  if (await readyBackupTable()) await mydb.batch([oneRow(BACKUP_CLEAR), oneRow(BACKUP_COPY)]);
   return true;
 }
 
-/** Marks every backed-up question asked again, one update per key; the backup stays. */
+/** Marks every backed-up question asked again; the backup stays. */
 export async function restoreAllAsked(): Promise<boolean> {
-  const keys = await getAskedBackupList();
-  if (keys.length === 0) return true;
-  await mydb.batch([
-    { sql: MARK_ASKED, rows: keys.map((k) => [toInt(k.qid), toInt(k.qtype)]), onError: 'abort' },
-  ]);
+  if (await checkIfTableExist()) await mydb.batch([oneRow(RESTORE_ASKED)]);
   return true;
+}
+
+/** Questions with text per package, as the database holds them now. */
+export async function getQuestionCountsByPackage(): Promise<Map<number, number>> {
+  const rows = await mydb.readData(
+    "SELECT qtype, count(*) AS n FROM questions WHERE question <> '' GROUP BY qtype",
+  );
+  return new Map(rows.map((r) => [Number(r.qtype), Number(r.n)]));
+}
+
+// Questions go in as chunks of a JSON list, one statement per chunk: far fewer calls across
+// the WASM boundary than one per question, and still small steps for the progress bars. A
+// question the database refuses (a duplicate qid) is skipped alone, as a single insert would be.
+const IMPORT_CHUNK = 100;
+const INSERT_QUESTIONS_JSON =
+  'INSERT OR IGNORE INTO questions (qtype, qid, qclass, qlevel, question, answer, option2, option3, option4, imagename, asked)' +
+  ' SELECT ?, value ->> 0, value ->> 1, value ->> 2, value ->> 3, value ->> 4, value ->> 5, value ->> 6, value ->> 7, value ->> 8, 0 FROM json_each(?)';
+
+export interface PackageQuestions {
+  packageId: number;
+  questions: readonly NewQuestion[];
+}
+
+/**
+ * Replaces the questions of the given packages in one transaction, with the asked state copied
+ * to askedbackup before and marked again after inside it: stopped at any moment, the file keeps
+ * every question and flag it had. Only these packages' rows are touched. `onProgress` gets the
+ * position of the package in the list and the number of its questions done. Returns, per
+ * package, the number of questions stored.
+ */
+export async function replacePackagesKeepingAsked(
+  packages: readonly PackageQuestions[],
+  onProgress?: (packageIndex: number, questionsDone: number) => void,
+): Promise<number[]> {
+  const withBackup = await readyBackupTable();
+  const steps: BatchStep[] = [];
+  // Per batch row, the package it belongs to and its questions done once the row has run.
+  const rowMarks: Array<[number, number]> = [];
+  if (withBackup) {
+    steps.push(oneRow(BACKUP_CLEAR), oneRow(BACKUP_COPY));
+    rowMarks.push([-1, 0], [-1, 0]);
+  }
+  const insertSteps: number[] = [];
+  packages.forEach(({ packageId, questions }, index) => {
+    steps.push({ sql: DELETE_QUESTIONS + ' AND qtype = ?', rows: [[toInt(packageId)]], onError: 'abort' });
+    rowMarks.push([index, 0]);
+    const chunks: SqlValue[][] = [];
+    for (let from = 0; from < questions.length; from += IMPORT_CHUNK) {
+      const part = questions.slice(from, from + IMPORT_CHUNK);
+      chunks.push([toInt(packageId), JSON.stringify(part.map((q) => questionParams(packageId, q).slice(1)))]);
+      rowMarks.push([index, from + part.length]);
+    }
+    insertSteps.push(steps.length);
+    steps.push({ sql: INSERT_QUESTIONS_JSON, rows: chunks, onError: 'abort' });
+  });
+  if (withBackup) {
+    steps.push(oneRow(RESTORE_ASKED));
+    rowMarks.push([-1, 0]);
+  }
+  const outcome = await mydb.batch(
+    steps,
+    onProgress &&
+      ((rows) => {
+        const mark = rowMarks[rows - 1];
+        if (mark && mark[0] >= 0) onProgress(mark[0], mark[1]);
+      }),
+  );
+  return insertSteps.map((i) => outcome[i].reduce((n, r) => n + (r?.changes ?? 0), 0));
 }
 
 // ---- the user's own packages (table ownpackages; their questions under their own qtype) ----

@@ -89,6 +89,8 @@ export function UpdateDataPage({ title, mode, load }: UpdateDataPageProps) {
     draw();
     updateNow({
       load: latest.current.load,
+      // A retry must not get the broken copy of the last attempt back from a cache.
+      fresh: attempt > 0,
       onPackageStart: (id) => {
         live.current.packages[id].started = true;
         redrawSoon();

@@ -80,3 +80,14 @@ export function containsPhrase(text: string, phrase: string): boolean {
   if (phrase === '') return false;
   return ` ${text} `.includes(` ${phrase} `);
 }
+
+/**
+ * A coarser key than the stem: the long vowels out and a leading mim of place or agent off, so
+ * that "المطاف" and "الطواف", "سجوده" and "السجاد", "يدرّب" and "المدرب" meet. It finds more
+ * that is unrelated, so it only feeds the review list.
+ */
+export function skeleton(word: string): string {
+  let s = stem(word);
+  if (s.startsWith('م') && s.length >= 4) s = s.slice(1);
+  return s.replace(/[اوي]/g, '');
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bareWord, foldLetters, phraseForm, stem } from './arabic-text.ts';
+import { bareWord, foldLetters, phraseForm, skeleton, stem } from './arabic-text.ts';
 import { checkPackages, type Decision, type Limits } from './check-questions.ts';
 import { qualityFindings, type QuestionRow, type RuleId } from './quality-rules.ts';
 
@@ -38,6 +38,8 @@ describe('Arabic folding', () => {
     expect(stem(foldLetters('عرفات'))).toBe(stem(foldLetters('عرفة')));
     expect(stem(foldLetters('الخراساني'))).toBe(stem(foldLetters('خراسان')));
     expect(stem(foldLetters('ببكة'))).toBe(stem(foldLetters('بكة')));
+    expect(skeleton(foldLetters('المطاف'))).toBe(skeleton(foldLetters('الطواف')));
+    expect(skeleton(foldLetters('سجوده'))).toBe(skeleton(foldLetters('السجاد')));
     // A short word keeps its letters rather than lose a radical to a suffix.
     expect(stem(foldLetters('بيت'))).toBe('بيت');
     expect(stem(foldLetters('بلد'))).not.toBe(stem(foldLetters('لد')));
@@ -111,6 +113,24 @@ const cases: [RuleId, string, QuestionRow, QuestionRow][] = [
       option2: 'يوم التروية',
       option3: 'يوم الغدير',
       option4: 'يوم النفر',
+    }),
+  ],
+  [
+    'answer-word-in-question',
+    'the root of the answer in another pattern',
+    row({
+      question: 'ما الشعيرة التي تُؤدى في المطاف؟',
+      answer: 'الطواف',
+      option2: 'السعي',
+      option3: 'الرمي',
+      option4: 'الذبح',
+    }),
+    row({
+      question: 'ما الشعيرة التي تُؤدى في الساحة المحيطة بالكعبة؟',
+      answer: 'الطواف',
+      option2: 'السعي',
+      option3: 'الرمي',
+      option4: 'الذبح',
     }),
   ],
   [
@@ -201,9 +221,10 @@ describe('quality rules', () => {
   });
 
   it('tells certain rules from review rules', () => {
-    expect(rules(cases[0]![2])).toContain('answer-in-question!');
-    expect(rules(cases[3]![2])).toContain('answer-word-in-question?');
-    expect(rules(cases[6]![2])).toContain('odd-option?');
+    const fault = (rule: RuleId) => cases.find(([r]) => r === rule)![2];
+    expect(rules(fault('answer-in-question'))).toContain('answer-in-question!');
+    expect(rules(fault('answer-word-in-question'))).toContain('answer-word-in-question?');
+    expect(rules(fault('odd-option'))).toContain('odd-option?');
   });
 
   it('files every question of a fiqh category for a reader of rulings', () => {

@@ -1,7 +1,7 @@
 // Rules that find questions which give their answer away or read badly. A certain rule's
 // finding is a fault of the package; a review rule's finding is a hint for a reader, who
 // either mends the question or records the decision to keep it.
-import { bareWord, containsPhrase, foldLetters, phraseForm, stem, words } from './arabic-text.ts';
+import { bareWord, containsPhrase, foldLetters, phraseForm, skeleton, stem, words } from './arabic-text.ts';
 
 export interface QuestionRow {
   qclass: string;
@@ -190,6 +190,27 @@ function answerInQuestion(row: QuestionRow): Finding[] {
       rule: 'answer-word-in-question',
       certain: false,
       message: `question and answer share "${shared.join('، ')}", no wrong option does (level ${row.qlevel})`,
+    });
+    return findings;
+  }
+
+  // The same root in another pattern ("المطاف" and "الطواف").
+  // Two letters are enough for a hollow root ("طاف", "قام") when the words themselves are long.
+  const rootOf = (text: string) =>
+    contentWords(text)
+      .filter((w) => w.length >= 4)
+      .map(skeleton)
+      .filter((k) => k.length >= 2);
+  const questionRoots = new Set(rootOf(row.question));
+  const wrongRoots = new Set(wrong.flatMap(rootOf));
+  const sharedRoots = [...new Set(rootOf(row.answer))].filter(
+    (k) => questionRoots.has(k) && !wrongRoots.has(k),
+  );
+  if (sharedRoots.length > 0) {
+    findings.push({
+      rule: 'answer-word-in-question',
+      certain: false,
+      message: `question and answer share the root "${sharedRoots.join('، ')}", no wrong option does (level ${row.qlevel})`,
     });
   }
   return findings;

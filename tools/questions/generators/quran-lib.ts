@@ -13,7 +13,7 @@ import {
   type Surah,
 } from 'quran-meta/hafs';
 import { createSeededRandom } from '../../../src/platform/random.ts';
-import { containsPhrase, phraseForm } from '../arabic-text.ts';
+import { bareWord, containsPhrase, phraseForm, skeleton, words } from '../arabic-text.ts';
 import { qualityFindings } from '../quality-rules.ts';
 
 export interface QuestionRecord {
@@ -177,7 +177,14 @@ export function tf(
 
 /** Whether a quoted text holds the name of the surah it is asked about. */
 export function namesSurah(text: string, n: number): boolean {
-  return containsPhrase(phraseForm(text), phraseForm(surahName(n)));
+  if (containsPhrase(phraseForm(text), phraseForm(surahName(n)))) return true;
+  // The name's root in another form ("زُلۡزِلَتِ" for الزلزلة) answers it as well.
+  const roots = (t: string) =>
+    words(t)
+      .map((w) => skeleton(bareWord(w)))
+      .filter((k) => k.length >= 3);
+  const inText = new Set(roots(text));
+  return roots(surahName(n)).some((k) => inText.has(k));
 }
 
 /** The questions without those that a certain quality rule finds giving their answer away. */

@@ -32,7 +32,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,wasm,zip,m4a,json,png,jpg,jpeg,webp,svg,woff,woff2}'],
+        globPatterns: ['**/*.{js,css,html,wasm,zip,m4a,json,png,jpg,jpeg,webp,avif,svg,woff,woff2}'],
         maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,

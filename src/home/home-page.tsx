@@ -16,7 +16,7 @@ import { settings } from '../state/settings.ts';
 import { getdata } from '../state/store.ts';
 import { removeLaunchScreen } from '../platform/launch-screen.ts';
 import { playSound } from '../media/sound.ts';
-import { imagePath } from '../media/asset-names.ts';
+import { Picture } from '../media/picture.tsx';
 import { formatNumber } from '../media/format.ts';
 import { pushSlideUp } from '../setup/slide-up-route.tsx';
 import { OwnPackagesButton } from '../packages/own-packages-button.tsx';
@@ -116,9 +116,9 @@ export function HomePage() {
 
   const buttonWidth = landscape ? '25vw' : isTablet() ? '62vw' : '90vw';
   const logo = (
-    <Box
-      component="img"
-      src={imagePath('zelvor.png')}
+    <Picture
+      file="zelvor.png"
+      sizes="(orientation: landscape) 26vw, 30vh"
       alt="زيلفور"
       className={landscape ? 'z-zoom-in' : 'z-elastic-up'}
       sx={{
@@ -164,15 +164,19 @@ export function HomePage() {
       data-testid="home-page"
       sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: '#ede7f6' }}
     >
-      <Box
-        aria-hidden
+      <Picture
+        file="back.jpg"
+        sizes="max(100vw, 100vh)"
+        alt=""
         sx={{
           position: 'absolute',
           inset: 0,
-          backgroundImage: `url(${imagePath('back.jpg')})`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          objectPosition: 'center',
           opacity: 0.8,
+          pointerEvents: 'none',
         }}
       />
       <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -9,25 +9,43 @@ import { push } from '../app/navigator.ts';
 import { sp, useOrientation } from '../app/sizing.ts';
 import { removeLaunchScreen } from '../platform/launch-screen.ts';
 import { setSetting, useSettings } from '../state/settings.ts';
-import { imagePath } from '../media/asset-names.ts';
+import { Picture } from '../media/picture.tsx';
 import { LottiePlayer } from '../media/lottie-player.tsx';
 import { guidePagesFor, type GuidePage } from './guide-pages.ts';
 
-function GuidePicture({ picture, big }: { picture: string; big: boolean }) {
-  const size = big ? 'min(34dvh, 70vw)' : 'min(48dvh, 34vw)';
+const PICTURE_SIZE = { big: 'min(34dvh, 70vw)', small: 'min(48dvh, 34vw)' };
+// The same widths for the browser's choice of copy (and for the preload in index.html).
+const PICTURE_SIZES = '(orientation: landscape) min(48vh, 34vw), min(34vh, 70vw)';
+
+function GuidePicture({ picture, big, first }: { picture: string; big: boolean; first: boolean }) {
+  const size = big ? PICTURE_SIZE.big : PICTURE_SIZE.small;
   if (picture.startsWith('assets/lottie/'))
     return <LottiePlayer src={picture} sx={{ width: size, height: size }} />;
   return (
-    <Box
-      component="img"
-      src={imagePath(picture)}
+    <Picture
+      file={picture}
+      sizes={PICTURE_SIZES}
       alt=""
+      priority={first}
       sx={{ width: size, height: size, objectFit: 'contain', borderRadius: '18px' }}
     />
   );
 }
 
-function GuideSlide({ page, landscape }: { page: GuidePage; landscape: boolean }) {
+function GuideSlide({
+  page,
+  landscape,
+  shown,
+  first,
+}: {
+  page: GuidePage;
+  landscape: boolean;
+  shown: boolean;
+  first: boolean;
+}) {
+  // A page far from the one on screen is an empty slot until the reader comes near: laying out
+  // ten pages of justified text held up the first screen.
+  if (!shown) return <Box aria-hidden sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }} />;
   return (
     <Box
       sx={{
@@ -42,7 +60,7 @@ function GuideSlide({ page, landscape }: { page: GuidePage; landscape: boolean }
         px: landscape ? '6vw' : '7vw',
       }}
     >
-      <GuidePicture picture={page.picture} big={!landscape} />
+      <GuidePicture picture={page.picture} big={!landscape} first={first} />
       <Box sx={{ maxWidth: landscape ? '48vw' : '100%', textAlign: 'center' }}>
         <Typography
           component="h2"
@@ -84,6 +102,15 @@ export function HowToPlay({ gametype, onboarding, home }: HowToPlayProps) {
   const pages = guidePagesFor(gametype, onboarding);
   const [emblaRef, embla] = useEmblaCarousel({ direction: 'rtl', loop: false });
   const [selected, setSelected] = useState(0);
+  // Pages drawn in full: the one on screen and its neighbours, and every page seen before.
+  const [near, setNear] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
+  useEffect(() => {
+    setNear((was) =>
+      was.has(selected - 1) && was.has(selected + 1)
+        ? was
+        : new Set([...was, selected - 1, selected, selected + 1]),
+    );
+  }, [selected]);
 
   useEffect(() => {
     if (onboarding) removeLaunchScreen();
@@ -123,9 +150,9 @@ export function HowToPlay({ gametype, onboarding, home }: HowToPlayProps) {
           pt: 'max(1.5dvh, env(safe-area-inset-top))',
         }}
       >
-        <Box
-          component="img"
-          src={imagePath('myicon.png')}
+        <Picture
+          file="myicon.png"
+          sizes="64px"
           alt="زيلفور"
           sx={{ width: sp(44), height: sp(44), borderRadius: '12px' }}
         />
@@ -136,7 +163,7 @@ export function HowToPlay({ gametype, onboarding, home }: HowToPlayProps) {
       <Box ref={emblaRef} sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }} data-testid="guide-pager">
         <Box sx={{ display: 'flex', height: '100%' }}>
           {pages.map((page, i) => (
-            <GuideSlide key={i} page={page} landscape={landscape} />
+            <GuideSlide key={i} page={page} landscape={landscape} shown={near.has(i)} first={i === 0} />
           ))}
         </Box>
       </Box>

@@ -18,6 +18,7 @@ import {
   SOUND_NAMES,
   soundPath,
 } from './asset-names.ts';
+import { PICTURE_VARIANTS, VARIANT_FILES, variantFile, VARIANT_FORMATS } from './picture-variants.ts';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const PUBLIC = join(ROOT, 'public');
@@ -27,7 +28,8 @@ const inPublic = (assetPath: string) => join(PUBLIC, assetPath);
 const soundFiles = SOUND_NAMES.map((n) => soundPath(n));
 const lottieFiles = LOTTIE_NAMES.map((n) => lottiePath(n));
 const pictureFiles = PICTURE_PATHS.map((p) => `assets/${p}`);
-const allFiles = new Set([...soundFiles, ...lottieFiles, ...pictureFiles]);
+const variantFiles = VARIANT_FILES.map((f) => imagePath(f));
+const allFiles = new Set([...soundFiles, ...lottieFiles, ...pictureFiles, ...variantFiles]);
 const PWA_FILES = ['icons/icon-192.png', 'icons/icon-512.png', 'icons/maskable-512.png', 'favicon.png'];
 
 function hasFfprobe(): boolean {
@@ -110,6 +112,44 @@ describe('packaged pictures', () => {
       expect([meta.format, meta.width, meta.height]).toEqual(['png', size, size]);
     }
     expect((await sharp(inPublic('favicon.png')).metadata()).format).toBe('png');
+  });
+});
+
+describe('lighter copies of the first pictures', () => {
+  it('exist for every listed width and format, decode as that format and keep the shape of the picture', async () => {
+    const problems: string[] = [];
+    for (const [file, widths] of Object.entries(PICTURE_VARIANTS)) {
+      if (!pictureFiles.includes(`assets/images/${file}`)) problems.push(`${file}: not a packaged picture`);
+      const original = await sharp(inPublic(imagePath(file))).metadata();
+      for (const format of VARIANT_FORMATS)
+        for (const width of widths) {
+          const copy = imagePath(variantFile(file, width, format));
+          if (!existsSync(inPublic(copy))) {
+            problems.push(`${copy}: missing`);
+            continue;
+          }
+          const meta = await sharp(inPublic(copy)).metadata();
+          const decoded = meta.format === 'heif' && meta.compression === 'av1' ? 'avif' : meta.format;
+          if (decoded !== format) problems.push(`${copy}: is ${decoded}`);
+          if (meta.width !== width) problems.push(`${copy}: ${meta.width} px wide`);
+          const shape = (meta.height! / meta.width!) * original.width!;
+          if (Math.abs(shape - original.height!) > 2) problems.push(`${copy}: ${meta.width}x${meta.height}`);
+        }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it('weigh less than the named file at its own width', () => {
+    for (const [file, widths] of Object.entries(PICTURE_VARIANTS)) {
+      const named = statSync(inPublic(imagePath(file))).size;
+      const largest = variantFile(file, Math.max(...widths), 'avif');
+      expect(statSync(inPublic(imagePath(largest))).size, largest).toBeLessThan(named);
+    }
+  });
+
+  it('name the copies next to the picture', () => {
+    expect(variantFile('myicon.png', 256, 'avif')).toBe('myicon-256.avif');
+    expect(variantFile('news/line.webp', 500, 'webp')).toBe('news/line-500.webp');
   });
 });
 
@@ -303,6 +343,13 @@ describe('asset names in the sources', () => {
       findAssetReferences(relative(ROOT, f).split(sep).join('/'), readFileSync(f, 'utf8')),
     );
     expect(unknownReferences(refs)).toEqual([]);
+  });
+
+  it('include the launch screen and preloads of index.html', () => {
+    const html = readFileSync(join(ROOT, 'index.html'), 'utf8');
+    const named = [...html.matchAll(/assets\/images\/[\w./-]+\.(?:png|jpe?g|webp|avif)/g)].map((m) => m[0]);
+    expect(named.length).toBeGreaterThan(0);
+    expect(named.filter((p) => !allFiles.has(p))).toEqual([]);
   });
 });
 

@@ -1,7 +1,8 @@
 // Plays a zipped vector animation (dotLottie: manifest.json + animations/<id>.json).
-// The player and the unzipper load lazily, off the first screen's path.
+// The player and the unzipper load lazily, after the first screen (see afterFirstPaint).
 import { useEffect, useRef } from 'react';
 import { Box, type SxProps } from '@mui/material';
+import { afterFirstPaint } from '../platform/after-first-paint.ts';
 
 const cache = new Map<string, Promise<unknown>>();
 
@@ -57,8 +58,9 @@ export function LottiePlayer({
     let anim: { destroy(): void } | undefined;
     (async () => {
       try {
-        // Start loading only after the frame that shows the screen: animations never delay it.
-        await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        // Start loading only once the first screen is up and the page is idle: the player and
+        // its animation never delay it.
+        await afterFirstPaint();
         if (disposed) return;
         const [data, lottie] = await Promise.all([
           loadAnimationData(src),

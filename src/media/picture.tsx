@@ -1,0 +1,41 @@
+// A packaged picture, offered as AVIF and WebP at the widths it has copies of (picture-variants.ts);
+// the browser takes the lightest it can show at the size `sizes` says. The <picture> box takes no
+// part in layout, so `sx` styles the <img> exactly as a bare one.
+import { Box, type SxProps, type Theme } from '@mui/material';
+import { imagePath } from './asset-names.ts';
+import { VARIANT_FORMATS, variantSrcSet } from './picture-variants.ts';
+
+export interface PictureProps {
+  /** File name under assets/images/, as the screens name it. */
+  file: string;
+  /** The width the picture is drawn at, as in the sizes attribute ("min(34vh, 70vw)"). */
+  sizes: string;
+  alt: string;
+  sx?: SxProps<Theme>;
+  className?: string;
+  /** The first screen's largest picture: fetched ahead of the others. */
+  priority?: boolean;
+}
+
+export function Picture({ file, sizes, alt, sx, className, priority }: PictureProps) {
+  const img = (
+    <Box
+      component="img"
+      src={imagePath(file)}
+      alt={alt}
+      className={className}
+      decoding="async"
+      fetchPriority={priority ? 'high' : undefined}
+      sx={sx}
+    />
+  );
+  if (!variantSrcSet(file, 'avif')) return img;
+  return (
+    <picture style={{ display: 'contents' }}>
+      {VARIANT_FORMATS.map((format) => (
+        <source key={format} type={`image/${format}`} srcSet={variantSrcSet(file, format)} sizes={sizes} />
+      ))}
+      {img}
+    </picture>
+  );
+}

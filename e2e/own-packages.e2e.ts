@@ -263,6 +263,29 @@ describe('a package of one’s own', () => {
       await page.waitForTimeout(400);
       await shot(page, `own-form-${vp.name}`);
       await page.getByRole('button', { name: 'إلغاء' }).click();
+
+      if (vp === VIEWPORTS[0]) {
+        // Exported without a share sheet: a download that imports unchanged as a second copy.
+        await page.getByRole('button', { name: 'رجوع' }).click();
+        const [download] = await Promise.all([
+          page.waitForEvent('download'),
+          page.getByRole('button', { name: 'تصدير ومشاركة: spreadsheet' }).click(),
+        ]);
+        expect(download.suggestedFilename()).toBe('spreadsheet.json');
+        const file = await download.path();
+        await page.getByTestId('import-file-input').setInputFiles({
+          name: 'spreadsheet.json',
+          mimeType: 'application/json',
+          buffer: (await import('node:fs')).readFileSync(file),
+        });
+        await page.getByTestId('own-package-title').getByText('spreadsheet 2').waitFor();
+        const [a, , b] = await ownList(page);
+        const questions = async (id: number) =>
+          (await hook<Array<Record<string, unknown>>>(page, 'query', 'getOwnQuestions', id)).map(
+            ({ qtype: _q, ...r }) => r,
+          );
+        expect(await questions(b.id)).toEqual(await questions(a.id));
+      }
       await page.context().close();
     },
   );

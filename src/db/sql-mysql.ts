@@ -5,6 +5,7 @@ import type { BatchStep, SqlValue } from './driver.ts';
 import type { LevelCondition } from './level-condition.ts';
 import { OWN_PACKAGE_BASE, isOwnPackage } from '../state/own-packages.ts';
 import { CREATE_ASKEDBACKUP, CREATE_OWNPACKAGES } from './schema.ts';
+import { ROWS_PER_INSERT, VALUES_PER_QUESTION, questionChunks } from './question-chunks.ts';
 import { mydb } from './sqldb.ts';
 
 const LEVEL_CLAUSE: Record<LevelCondition, string> = {
@@ -483,6 +484,18 @@ async function nextOwnPackageId(): Promise<number> {
 
 const INSERT_OWN_PACKAGE = 'INSERT INTO ownpackages (qtype, title, color) VALUES (?, ?, ?)';
 
+/** One insert of n questions, their values one after another in column order. */
+function insertQuestionsSql(n: number): string {
+  const row = '(?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0)';
+  return `INSERT INTO questions (qtype, qid, qclass, qlevel, question, answer, option2, option3, option4, imagename, asked) VALUES ${Array.from({ length: n }, () => row).join(', ')}`;
+}
+
+/** Questions ready for `createOwnPackage`: already grouped by `questionChunks`. */
+export interface QuestionChunks {
+  chunks: readonly SqlValue[][];
+  total: number;
+}
+
 /**
  * Creates a package with its questions in one transaction: all of them are stored or, on any
  * refusal, none and no package. Returns the new package id.
@@ -490,18 +503,32 @@ const INSERT_OWN_PACKAGE = 'INSERT INTO ownpackages (qtype, title, color) VALUES
 export async function createOwnPackage(
   title: string,
   color: string,
-  questions: readonly NewQuestion[] = [],
+  questions: readonly NewQuestion[] | QuestionChunks = [],
   onProgress?: (questionsDone: number) => void,
 ): Promise<number> {
+  const { chunks, total } = Array.isArray(questions)
+    ? { chunks: questionChunks(questions as readonly NewQuestion[]), total: questions.length }
+    : (questions as QuestionChunks);
   await ensureOwnPackagesTable();
   const id = await nextOwnPackageId();
+  const steps: BatchStep[] = [{ sql: INSERT_OWN_PACKAGE, rows: [[id, title, color]], onError: 'abort' }];
+  // Every question's first value is its package id, known only now.
+  const withId = chunks.map((c) => {
+    const values = c.slice();
+    for (let i = 0; i < values.length; i += VALUES_PER_QUESTION) values[i] = id;
+    return values;
+  });
+  const size = ROWS_PER_INSERT * VALUES_PER_QUESTION;
+  const full = withId.filter((c) => c.length === size);
+  if (full.length > 0) steps.push({ sql: insertQuestionsSql(ROWS_PER_INSERT), rows: full, onError: 'abort' });
+  for (const c of withId.filter((v) => v.length !== size))
+    steps.push({ sql: insertQuestionsSql(c.length / VALUES_PER_QUESTION), rows: [c], onError: 'abort' });
   await mydb.batch(
-    [
-      { sql: INSERT_OWN_PACKAGE, rows: [[id, title, color]], onError: 'abort' },
-      { sql: INSERT_QUESTION, rows: questions.map((q) => questionParams(id, q)), onError: 'abort' },
-    ],
-    onProgress && ((rows) => onProgress(Math.max(0, rows - 1))),
+    steps,
+    onProgress &&
+      ((statements) => onProgress(Math.min(total, Math.max(0, statements - 1) * ROWS_PER_INSERT))),
   );
+  onProgress?.(total);
   return id;
 }
 

@@ -1,16 +1,18 @@
 // Checks a chosen file off the main thread: a 20 000-row CSV takes far longer than a frame to
-// parse and check. Where no worker can start, the same check runs here.
-import type { FileOutcome } from './question-file.ts';
+// parse and check. The questions come back already grouped for the database's multi-row inserts,
+// a few hundred flat arrays, so that taking them in stays a short task. Where no worker can
+// start, the same check runs here.
+import { checkedFile, type CheckedFile } from './checked-file.ts';
 
-export async function checkChosenFile(file: File): Promise<FileOutcome> {
+export async function checkChosenFile(file: File): Promise<CheckedFile> {
   const bytes = await file.arrayBuffer();
   try {
-    return await new Promise<FileOutcome>((resolve, reject) => {
+    return await new Promise<CheckedFile>((resolve, reject) => {
       const worker = new Worker(new URL('./check-file-worker.ts', import.meta.url), {
         type: 'module',
         name: 'zelvor-file-check',
       });
-      worker.onmessage = (e: MessageEvent<FileOutcome>) => {
+      worker.onmessage = (e: MessageEvent<CheckedFile>) => {
         worker.terminate();
         resolve(e.data);
       };
@@ -23,6 +25,6 @@ export async function checkChosenFile(file: File): Promise<FileOutcome> {
     });
   } catch {
     const { readQuestionFile } = await import('./question-file.ts');
-    return readQuestionFile(new Uint8Array(await file.arrayBuffer()), file.name);
+    return checkedFile(readQuestionFile(new Uint8Array(await file.arrayBuffer()), file.name));
   }
 }

@@ -60,12 +60,12 @@ export function ImportDialog({
         setPhase({ kind: 'failed', errors: checked.errors, errorCount: checked.errorCount });
         return;
       }
-      const total = checked.questions.length;
+      const { total } = checked;
       setPhase({ kind: 'storing', title: checked.title, done: 0, total });
       try {
         const packageId = await importQuestions(
           checked.title,
-          checked.questions,
+          checked,
           (done) => drawSoon({ kind: 'storing', title: checked.title, done, total }),
           color,
         );

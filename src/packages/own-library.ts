@@ -6,6 +6,7 @@ import {
   getOwnPackages,
   getOwnQuestions,
   type NewQuestion,
+  type QuestionChunks,
 } from '../db/sql-mysql.ts';
 import {
   DEFAULT_OWN_COLOR,
@@ -59,7 +60,7 @@ export function nextColor(): string {
 /** Stores a checked file as a new package, all its questions in one transaction. */
 export async function importQuestions(
   title: string,
-  questions: readonly NewQuestion[],
+  questions: readonly NewQuestion[] | QuestionChunks,
   onProgress?: (done: number) => void,
   color = nextColor(),
 ): Promise<number> {

@@ -73,6 +73,14 @@ describe('a package of the user’s own in the shared database', () => {
     expect(await q.getCountQuestions4Package(0, true, false)).toBe(3);
   });
 
+  it.each([1, 100, 250])('%i questions go in whole, in order, through the grouped inserts', async (n) => {
+    const questions = Array.from({ length: n }, (_, i) => mc(i + 1, `تصنيف ${i % 7}`, (i % 3) + 1));
+    const id = await q.createOwnPackage('مجموعات', 'teal', questions);
+    const rows = await q.getOwnQuestions(id);
+    expect(rows).toHaveLength(n);
+    expect(rows.map(({ qtype, asked, ...r }) => [qtype, asked, r])).toEqual(questions.map((x) => [id, 0, x]));
+  });
+
   it('a file whose rows the database refuses stores nothing: no package, no question', async () => {
     await expect(q.createOwnPackage('مكرر', 'teal', [mc(1), mc(2), mc(1)])).rejects.toThrow();
     expect(await q.getOwnPackages()).toEqual([]);

@@ -35,6 +35,8 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,wasm,zip,m4a,json,png,jpg,jpeg,webp,avif,svg,woff,woff2}'],
         maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // The service's own pages (the editors' page) share the origin and are never the app.
+        navigateFallbackDenylist: [/^\/zelvorapi\//],
         cleanupOutdatedCaches: true,
         importScripts: ['sw-notifications.js'],
       },

@@ -23,15 +23,43 @@ export class ServiceError extends Error {
 export interface ApiOptions {
   fetch?: Fetch;
   base?: string;
+  /** How long a request may take, reply included, before it counts as failed. */
+  timeoutMs?: number;
 }
+
+/** A captive or crawling network must not hold a screen: a request gets this long, then fails. */
+export const REQUEST_TIMEOUT_MS = 5000;
 
 const HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
 
 async function post(script: string, body: string | undefined, opts: ApiOptions): Promise<unknown> {
   const doFetch = opts.fetch ?? fetch;
-  const res = await doFetch(scriptUrl(script, opts.base), { method: 'POST', headers: HEADERS, body });
-  // Decoded by the charset the reply names; one that names none is read as UTF-8.
-  const text = await decode(res);
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The race ends the wait even where the transport ignores the abort.
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new ServiceError(script, 'no reply in time'));
+    }, opts.timeoutMs ?? REQUEST_TIMEOUT_MS);
+  });
+  const exchange = (async () => {
+    const res = await doFetch(scriptUrl(script, opts.base), {
+      method: 'POST',
+      headers: HEADERS,
+      body,
+      signal: controller.signal,
+    });
+    // Decoded by the charset the reply names; one that names none is read as UTF-8.
+    return decode(res);
+  })();
+  let text: string;
+  try {
+    text = await Promise.race([exchange, late]);
+  } finally {
+    clearTimeout(timer);
+    exchange.catch(() => undefined);
+  }
   try {
     return JSON.parse(text);
   } catch {
@@ -64,14 +92,26 @@ export async function getAPI_data(
   return parsed.data.data;
 }
 
+/** Sends {"res": records}; the reply's "status" when it is a number, else undefined. */
+export async function postRecords(
+  script: string,
+  records: readonly Row[],
+  opts: ApiOptions = {},
+): Promise<number | undefined> {
+  const json = await post(script, JSON.stringify({ res: records }), opts);
+  const parsed = uploadEnvelope.safeParse(json);
+  if (!parsed.success) throw new ServiceError(script, 'reply is not an object');
+  return typeof parsed.data.status === 'number' ? parsed.data.status : undefined;
+}
+
 /** Sends {"res": records}; true exactly when the reply's "status" is the number 200. */
 export async function runAPIwithPostJsonData(
   script: string,
   records: readonly Row[],
   opts: ApiOptions = {},
 ): Promise<boolean> {
-  const json = await post(script, JSON.stringify({ res: records }), opts);
-  const parsed = uploadEnvelope.safeParse(json);
-  if (!parsed.success) throw new ServiceError(script, 'reply is not an object');
-  return parsed.data.status === 200;
+  return (await postRecords(script, records, opts)) === 200;
 }
+
+/** The service's answer to a record it already holds (the same contest shared twice). */
+export const STATUS_DUPLICATE = 409;

@@ -2,8 +2,10 @@
 // override it at run time (key "serviceBaseAddress"), which is how a local service is used.
 import { getdata } from '../state/store.ts';
 
+/** A build may name a service elsewhere; otherwise the service answers on the app's own origin. */
 export const DEFAULT_SERVICE_BASE: string =
-  import.meta.env?.VITE_SERVICE_BASE ?? 'https://api.zelvor.app/zelvorapi';
+  import.meta.env?.VITE_SERVICE_BASE ||
+  (typeof location !== 'undefined' ? `${location.origin}/zelvorapi` : 'http://127.0.0.1:8787/zelvorapi');
 export const SERVICE_BASE_KEY = 'serviceBaseAddress';
 
 export function serviceBaseAddress(): string {

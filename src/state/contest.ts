@@ -37,6 +37,8 @@ export interface ContestState {
   currentQuestionText: string;
   scoreShared: boolean;
   statSaved: boolean;
+  /** The statistics upload of this contest is under way: no second one starts meanwhile. */
+  statUploading: boolean;
 }
 
 const firstUse = new Date();
@@ -54,6 +56,7 @@ export const contest: ContestState = {
   currentQuestionText: '',
   scoreShared: false,
   statSaved: false,
+  statUploading: false,
 };
 
 const changed = createSignal();

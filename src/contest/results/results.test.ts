@@ -41,6 +41,7 @@ describe('statistics upload', () => {
     contest.tFromTime = new Date(2026, 4, 1, 10, 0, 0);
     contest.tToTime = new Date(2026, 4, 1, 10, 1, 5);
     contest.statSaved = false;
+    contest.statUploading = false;
     sent = [];
     deps = {
       checkInternet: async () => true,
@@ -100,6 +101,26 @@ describe('statistics upload', () => {
     expect([sent.length, contest.statSaved]).toEqual([0, false]);
     await saveStat(contest, settingDefaults, 0, deps);
     expect(sent).toHaveLength(1);
+  });
+
+  it('a hanging upload frees the winner screen after the wait and still goes only once', async () => {
+    let release: (ok: boolean) => void = () => undefined;
+    const uploading: boolean[] = [];
+    const hanging: SaveStatDeps = {
+      ...deps,
+      send: (r) => (sent.push(r), new Promise<boolean>((resolve) => (release = resolve))),
+      setUploading: (on) => uploading.push(on),
+      delay: async () => undefined,
+    };
+    const first = saveStat(contest, settingDefaults, 0, hanging);
+    await expect.poll(() => uploading).toEqual([true, false]);
+    expect(contest.statSaved).toBe(false);
+    // The winner screen opened again meanwhile (the final-result button) sends nothing more.
+    await saveStat(contest, settingDefaults, 0, hanging);
+    release(true);
+    await first;
+    await saveStat(contest, settingDefaults, 0, hanging);
+    expect([sent.length, contest.statSaved]).toEqual([1, true]);
   });
 
   it('a failed sign-in sends an empty user id; a failed request still counts as uploaded', async () => {

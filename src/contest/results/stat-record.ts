@@ -46,25 +46,37 @@ export interface SaveStatDeps {
   send: (records: StatRecord[]) => Promise<boolean>;
   setUploading: (on: boolean) => void;
   now: () => Date;
+  /** Resolves after the given time; the winner screen waits no longer than UPLOAD_WAIT_MS. */
+  delay?: (ms: number) => Promise<void>;
 }
 
-/** One upload per contest: skipped without a connection (retried by the next winner screen), counted as done after any attempt. */
-let inFlight = false;
+/** Longest the winner screen hides its buttons for the upload; the upload itself may go on. */
+export const UPLOAD_WAIT_MS = 6000;
 
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * One upload per contest: skipped without a connection (retried by the next winner screen), counted
+ * as done after any attempt. The guard lives on the contest, beside `statSaved`.
+ */
 export async function saveStat(
   c: ContestState,
   s: Readonly<Settings>,
   winnerIndex: number,
   deps: SaveStatDeps,
 ): Promise<void> {
-  if (c.statSaved || inFlight) return;
-  inFlight = true;
+  if (c.statSaved || c.statUploading) return;
+  c.statUploading = true;
   try {
     if (!(await deps.checkInternet())) return;
     deps.setUploading(true);
-    await upload(c, s, winnerIndex, deps);
+    const work = upload(c, s, winnerIndex, deps);
+    // A slow network frees the screen after a while; the record still goes once, when it can.
+    await Promise.race([work, (deps.delay ?? sleep)(UPLOAD_WAIT_MS)]);
+    deps.setUploading(false);
+    await work;
   } finally {
-    inFlight = false;
+    c.statUploading = false;
   }
 }
 
@@ -74,21 +86,17 @@ async function upload(
   winnerIndex: number,
   deps: SaveStatDeps,
 ): Promise<void> {
+  let useruid = '';
   try {
-    let useruid = '';
-    try {
-      useruid = await deps.signIn();
-    } catch {
-      useruid = '';
-    }
-    const country = await deps.countryName().catch(() => '');
-    try {
-      await deps.send([buildStatRecord(c, s, winnerIndex, useruid, country, deps.now())]);
-    } catch {
-      // a failed request still counts: one contest uploads at most one record
-    }
-    c.statSaved = true;
-  } finally {
-    deps.setUploading(false);
+    useruid = await deps.signIn();
+  } catch {
+    useruid = '';
   }
+  const country = await deps.countryName().catch(() => '');
+  try {
+    await deps.send([buildStatRecord(c, s, winnerIndex, useruid, country, deps.now())]);
+  } catch {
+    // a failed request still counts: one contest uploads at most one record
+  }
+  c.statSaved = true;
 }

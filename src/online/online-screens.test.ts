@@ -243,12 +243,7 @@ describe('score sharing', () => {
 });
 
 describe('question contributions', () => {
-  const deps = {
-    base: service ? service.base : '',
-    checkInternet: async () => true,
-    signIn: async () => uid,
-  };
-  const d = () => ({ ...deps, base: service.base });
+  const d = () => ({ base: service.base, checkInternet: async () => true, signIn: async () => uid });
 
   it.each<[string, Partial<ContributionForm>, ReturnType<typeof missing>]>([
     ['a true statement needs only the question', { trueFalse: true, ques: 'سؤال' }, undefined],
@@ -351,10 +346,11 @@ describe('leaderboard data', () => {
     });
   });
 
-  it.each([
+  const yes = async (): Promise<boolean> => true;
+  it.each<[string, Parameters<typeof getData>[1], string]>([
     ['no connection', { checkInternet: async () => false }, 'offline'],
-    ['an HTML page', { checkInternet: async () => true, fetch: replying('<html>') }, 'failed'],
-    ['no "data"', { checkInternet: async () => true, fetch: replying('{"rows":[]}') }, 'failed'],
+    ['an HTML page', { checkInternet: yes, fetch: replying('<html>') }, 'failed'],
+    ['no "data"', { checkInternet: yes, fetch: replying('{"rows":[]}') }, 'failed'],
   ])('%s gives the %s view', async (_name, deps, kind) => {
     expect((await getData('D', deps)).kind).toBe(kind);
   });

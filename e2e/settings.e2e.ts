@@ -61,8 +61,7 @@ describe('settings screen', () => {
     await openSettings(page);
     await expect.poll(() => page.getByText('إعدادات المسابقة').count()).toBeGreaterThan(0);
     for (const title of ROW_TITLES) expect(await page.getByText(title, { exact: true }).count()).toBe(1);
-    // the contribution screen does not exist yet, so its row is not offered
-    expect(await page.getByText('شاركنا بالأسئلة').count()).toBe(0);
+    expect(await page.getByText('شاركنا بالأسئلة').count()).toBe(1);
     expect(await clippedRows(page)).toEqual([]);
     await shot(page, `settings-top-${vp.name}`);
     await page.getByTestId('row-unasked').scrollIntoViewIfNeeded();

@@ -82,7 +82,6 @@ export async function buildService({ repo, config: overrides = {}, prefix = BASE
     if (code >= 500) request.log.error({ err: error }, 'request failed');
     reply.code(code).send({ status: code, error: code >= 500 ? 'server error' : error.message });
   });
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ status: 404, error: 'no such script' }));
 
   // Clients post JSON, sometimes with no body at all (the reads that take none).
   app.removeContentTypeParser('application/json');
@@ -141,6 +140,9 @@ export async function buildService({ repo, config: overrides = {}, prefix = BASE
   await app.register(
     async (api) => {
       api.addHook('onRequest', checkOrigin);
+      api.setNotFoundHandler((_request, reply) =>
+        reply.code(404).send({ status: 404, error: 'no such script' }),
+      );
       for (const [name, script] of Object.entries(WRITES)) {
         api.post(
           `/${name}`,

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from './start.mjs';
 import { packageTitles, levelNames } from './rules/tables.mjs';
@@ -310,5 +313,27 @@ describe.each(backends)('limits and origins on $name', (backend) => {
     const s = await start({});
     const r = await fetch(`${s.base}/health`);
     expect([r.status, await r.json()]).toEqual([200, { status: 'ok', database: backend.name }]);
+  });
+});
+
+describe('the app and the service on one origin', () => {
+  it('serves the app, its page for its own addresses, and the service under /zelvorapi', async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvor-root-'));
+    fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
+    const s = await startService({ appRoot: root, config: { editorToken: 'x'.repeat(20) } });
+    try {
+      const html = { accept: 'text/html' };
+      expect(await (await fetch(`${s.origin}/`, { headers: html })).text()).toContain('<title>app</title>');
+      expect(await (await fetch(`${s.origin}/players`, { headers: html })).text()).toContain(
+        '<title>app</title>',
+      );
+      expect(rows(await post(s.base, 'getperm.php'))).toEqual([{ allow_user2add_ques: 1 }]);
+      expect((await post(s.base, 'nothing.php', {})).json).toEqual({ status: 404, error: 'no such script' });
+      const editors = await fetch(`${s.base}/editors`, { headers: html });
+      expect([editors.status, await editors.text()]).toEqual([401, expect.stringContaining('صفحة المحررين')]);
+    } finally {
+      await s.close();
+      fs.rmSync(root, { recursive: true, force: true });
+    }
   });
 });

@@ -14,6 +14,7 @@ export async function installTestHooks(): Promise<void> {
     import('../home/test-hooks.ts'),
     import('../state/test-hooks.ts'),
     import('../packages/test-hooks.ts'),
+    import('../online/test-hooks.ts'),
   ]);
   (window as unknown as { __zelvor: TestHooks }).__zelvor = testHooks;
 }

@@ -3,10 +3,11 @@
 // Everything it opens is loaded when it is opened, so the first screen stays small.
 import { useContext, useEffect, useMemo, useRef } from 'react';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import { blueGrey, purple, yellow } from '@mui/material/colors';
+import { blueGrey, purple, teal, yellow } from '@mui/material/colors';
 import LabelImportantIcon from '@mui/icons-material/LabelImportant';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import SettingsIcon from '@mui/icons-material/Settings';
+import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import { RouteContext } from '../app/use-route.ts';
 import { push, routes } from '../app/navigator.ts';
 import { lazyScreen } from '../app/lazy-screen.tsx';
@@ -23,6 +24,7 @@ import { OwnPackagesButton } from '../packages/own-packages-button.tsx';
 import { HomePageController, type HomePorts } from './home-controller.ts';
 import { UpdatePrompt } from './update-prompt.tsx';
 import { ResumeOffer } from './resume-offer.tsx';
+import { openTopPlayers } from '../online/routes.ts';
 
 export function webHomePorts(): HomePorts {
   return {
@@ -59,6 +61,34 @@ async function settingsPageRoute(): Promise<void> {
 
 async function aboutPageRoute(): Promise<void> {
   await pushSlideUp(AboutPage, {});
+}
+
+/** mySettingsButton: the leaderboard button, above the contest button. */
+function LeaderboardButton({ width }: { width: string }) {
+  return (
+    <ButtonBase
+      onClick={() => openTopPlayers('S')}
+      data-testid="leaderboard-button"
+      sx={{
+        width,
+        py: '2.2dvh',
+        minHeight: 84,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.5,
+        bgcolor: teal[600],
+        color: '#fff',
+        borderRadius: '34px 34px 0 0',
+        boxShadow: '0 8px 22px rgba(0,77,64,0.3)',
+        '&:hover': { bgcolor: teal[700] },
+      }}
+    >
+      <EmojiEventsIcon sx={{ color: yellow[500], fontSize: sp(34) }} />
+      <Typography noWrap sx={{ fontWeight: 700, fontSize: `clamp(12px, ${sp(15)}, 22px)` }}>
+        المبدعون
+      </Typography>
+    </ButtonBase>
+  );
 }
 
 function ContestButton({ onClick, width }: { onClick: () => void; width: string }) {
@@ -153,6 +183,7 @@ export function HomePage() {
       }}
     >
       <ResumeOffer width={buttonWidth} />
+      <LeaderboardButton width={buttonWidth} />
       <ContestButton width={buttonWidth} onClick={() => void myStartButton()} />
       <OwnPackagesButton width={buttonWidth} />
     </Box>

@@ -50,7 +50,13 @@ const SNACKS: Record<Exclude<ContributionOutcome, 'sent'>, Snack> = {
     <AccessTimeIcon key="i" />,
     1200,
   ],
-  question: ['البيانات غير مكتملة', 'يرجى التأكد من كتابة السؤال قبل الحفظ', 'rgba(244,67,54,0.7)', <WarningIcon key="i" />, 800],
+  question: [
+    'البيانات غير مكتملة',
+    'يرجى التأكد من كتابة السؤال قبل الحفظ',
+    'rgba(244,67,54,0.7)',
+    <WarningIcon key="i" />,
+    800,
+  ],
   'question-and-correct': [
     'البيانات غير مكتملة',
     'يرجى التأكد من كتابة السؤال والجواب الصحيح',
@@ -58,7 +64,13 @@ const SNACKS: Record<Exclude<ContributionOutcome, 'sent'>, Snack> = {
     <WarningIcon key="i" />,
     800,
   ],
-  all: ['البيانات غير مكتملة', 'يرجى التأكد من كتابة جميع الخيارات والسؤال', 'rgba(244,67,54,0.7)', <WarningIcon key="i" />, 800],
+  all: [
+    'البيانات غير مكتملة',
+    'يرجى التأكد من كتابة جميع الخيارات والسؤال',
+    'rgba(244,67,54,0.7)',
+    <WarningIcon key="i" />,
+    800,
+  ],
   'no-internet': [
     'لايوجد انترنت',
     'تعذر الإتصال بالإنترنت ، يرجى التأكد من الشبكة',
@@ -73,10 +85,19 @@ const SNACKS: Record<Exclude<ContributionOutcome, 'sent'>, Snack> = {
     <WarningIcon key="i" />,
     800,
   ],
-  failed: ['تعذر الحفظ', 'ربما أرسلته لنا مسبقاً أو هناك خطأ ما', 'rgba(0,0,0,0.6)', <WarningIcon key="i" />, 800],
+  failed: [
+    'تعذر الحفظ',
+    'ربما أرسلته لنا مسبقاً أو هناك خطأ ما',
+    'rgba(0,0,0,0.6)',
+    <WarningIcon key="i" />,
+    800,
+  ],
 };
 
-const oneLine = (v: string, max: number) => Array.from(v.replace(/[\r\n]+/g, ' ')).slice(0, max).join('');
+const oneLine = (v: string, max: number) =>
+  Array.from(v.replace(/[\r\n]+/g, ' '))
+    .slice(0, max)
+    .join('');
 
 function AnswerField({
   label,
@@ -152,7 +173,13 @@ export function SendQuestion() {
     if (outcome === 'sent') {
       setButton('success');
       setForm((f) => ({ ...emptyForm(), trueFalse: f.trueFalse, tfAnswer: f.tfAnswer }));
-      showMySnack('تم الحفظ', 'وصلتنا مشاركتكم شكراً لاهتمامكم', 'rgba(76,175,80,0.8)', <CloudDoneIcon />, 800);
+      showMySnack(
+        'تم الحفظ',
+        'وصلتنا مشاركتكم شكراً لاهتمامكم',
+        'rgba(76,175,80,0.8)',
+        <CloudDoneIcon />,
+        800,
+      );
       setTimeout(() => setButton('idle'), RESET_MS);
       return;
     }
@@ -179,7 +206,17 @@ export function SendQuestion() {
   );
 
   return (
-    <Box dir="rtl" data-testid="send-question" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fafafa', position: 'relative' }}>
+    <Box
+      dir="rtl"
+      data-testid="send-question"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#fafafa',
+        position: 'relative',
+      }}
+    >
       <MyAppBar title="شاركنا بسؤال" onBack={() => close()} />
       {loading ? (
         <Box sx={{ flex: 1 }}>
@@ -197,6 +234,8 @@ export function SendQuestion() {
             px: 2,
             py: 2,
             pb: `calc(${sp(56)} + 32px)`,
+            // Wide screens keep the send button's column free, so it never covers a field.
+            '@media (orientation: landscape)': { paddingInlineEnd: `calc(${sp(56)} + 40px)` },
             boxSizing: 'border-box',
             display: 'flex',
             flexDirection: 'column',
@@ -204,7 +243,9 @@ export function SendQuestion() {
           }}
         >
           <Typography sx={{ textAlign: 'justify', fontSize: sp(15), color: grey[800] }}>
-            {' نسعد بمشاركتكم في إثراء المعلومات في برنامجكم ( زيلفور ) ، وسيتم فرز كل الأسئلة وتصنيفها وإضافتها في التحديثات القادمة'}
+            {
+              ' نسعد بمشاركتكم في إثراء المعلومات في برنامجكم ( زيلفور ) ، وسيتم فرز كل الأسئلة وتصنيفها وإضافتها في التحديثات القادمة'
+            }
           </Typography>
           <Typography sx={{ fontWeight: 700, fontSize: sp(15) }}>نص السؤال</Typography>
           <Box sx={{ bgcolor: amber[50], borderRadius: '12px', p: 1 }}>
@@ -227,28 +268,60 @@ export function SendQuestion() {
             />
           </Box>
           <FormControlLabel
-            control={<Switch checked={form.trueFalse} onChange={(e) => set({ trueFalse: e.target.checked })} />}
+            control={
+              <Switch checked={form.trueFalse} onChange={(e) => set({ trueFalse: e.target.checked })} />
+            }
             label={form.trueFalse ? 'صح أم خطأ' : 'خيارات متعددة'}
             sx={{ '& .MuiFormControlLabel-label': { fontSize: sp(16), fontWeight: 700 } }}
           />
           {form.trueFalse ? (
             <>
-              <RadioGroup row value={form.tfAnswer} onChange={(e) => set({ tfAnswer: e.target.value as 'true' | 'false' })}>
+              <RadioGroup
+                row
+                value={form.tfAnswer}
+                onChange={(e) => set({ tfAnswer: e.target.value as 'true' | 'false' })}
+              >
                 {tfLabel('true', 'صح')}
                 {tfLabel('false', 'خطأ')}
               </RadioGroup>
               {form.tfAnswer === 'false' && (
-                <AnswerField label="اكتب الجواب الصحيح هنا..." value={form.correct} onChange={(v) => set({ correct: v })} background={lime[50]} />
+                <AnswerField
+                  label="اكتب الجواب الصحيح هنا..."
+                  value={form.correct}
+                  onChange={(v) => set({ correct: v })}
+                  background={lime[50]}
+                />
               )}
             </>
           ) : (
             <>
-              <AnswerField label="اكتب الجواب الصحيح هنا..." value={form.correct} onChange={(v) => set({ correct: v })} background={lime[50]} />
-              <AnswerField label="اكتب الخيار الأول الخاطئ هنا..." value={form.wrong1} onChange={(v) => set({ wrong1: v })} background={red[50]} />
-              <AnswerField label="اكتب الخيار الثاني الخاطئ هنا..." value={form.wrong2} onChange={(v) => set({ wrong2: v })} background={red[50]} />
-              <AnswerField label="اكتب الخيار الثالث الخاطئ هنا..." value={form.wrong3} onChange={(v) => set({ wrong3: v })} background={red[50]} />
+              <AnswerField
+                label="اكتب الجواب الصحيح هنا..."
+                value={form.correct}
+                onChange={(v) => set({ correct: v })}
+                background={lime[50]}
+              />
+              <AnswerField
+                label="اكتب الخيار الأول الخاطئ هنا..."
+                value={form.wrong1}
+                onChange={(v) => set({ wrong1: v })}
+                background={red[50]}
+              />
+              <AnswerField
+                label="اكتب الخيار الثاني الخاطئ هنا..."
+                value={form.wrong2}
+                onChange={(v) => set({ wrong2: v })}
+                background={red[50]}
+              />
+              <AnswerField
+                label="اكتب الخيار الثالث الخاطئ هنا..."
+                value={form.wrong3}
+                onChange={(v) => set({ wrong3: v })}
+                background={red[50]}
+              />
               <Typography sx={{ fontSize: sp(13), color: grey[700], textAlign: 'justify' }}>
-                ملاحظة : يتم تغيير مواقع الخيارات عشوائياً في التطبيق أثناء عرض السؤال ، لذا لا تعتني بترتيب الخيارات الخاطئة ، ويجب تعبئة جميع الخيارات
+                ملاحظة : يتم تغيير مواقع الخيارات عشوائياً في التطبيق أثناء عرض السؤال ، لذا لا تعتني بترتيب
+                الخيارات الخاطئة ، ويجب تعبئة جميع الخيارات
               </Typography>
             </>
           )}

@@ -221,6 +221,7 @@ export function SharePlayerInfo({ playerIndex }: SharePlayerInfoProps) {
             mx: 'auto',
             px: 2,
             pt: 1.5,
+            '@media (orientation: landscape)': { paddingInlineEnd: `calc(${sp(56)} + 40px)` },
             boxSizing: 'border-box',
             display: 'flex',
             flexDirection: 'column',

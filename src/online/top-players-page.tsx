@@ -58,6 +58,10 @@ const panelSx = {
   boxShadow: '0 -2px 12px #0001',
 } as const;
 
+const emptyText = (text: string) => (
+  <Typography sx={{ mt: sp(40), textAlign: 'center', color: grey[600], fontSize: sp(15) }}>{text}</Typography>
+);
+
 function StatsView({ data }: { data: Extract<TopData, { kind: 'stats' }> }) {
   return (
     <Box data-testid="top-stats" sx={{ ...panelSx, pt: 3, textAlign: 'center' }}>
@@ -67,11 +71,15 @@ function StatsView({ data }: { data: Extract<TopData, { kind: 'stats' }> }) {
       <Typography sx={{ fontWeight: 700, fontSize: sp(15), mb: 1 }}>
         📊 إحصائية الجولات حسب باقات المسابقة
       </Typography>
-      <Box sx={{ height: `calc(${sp(300)} + 40px)`, maxHeight: '70dvh', minHeight: 260 }}>
-        <Suspense fallback={null}>
-          <MyChartPie records={data.rows} />
-        </Suspense>
-      </Box>
+      {data.rows.length === 0 ? (
+        emptyText('لم تسجل أي جولة بعد')
+      ) : (
+        <Box sx={{ height: `calc(${sp(300)} + 40px)`, maxHeight: '70dvh', minHeight: 260 }}>
+          <Suspense fallback={null}>
+            <MyChartPie records={data.rows} />
+          </Suspense>
+        </Box>
+      )}
     </Box>
   );
 }
@@ -131,7 +139,18 @@ function ScoreLine({ row, rank }: { row: ScoreRow; rank: number }) {
         )}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 700, fontSize: sp(16) }}>
+        <Typography
+          sx={{
+            fontWeight: 700,
+            fontSize: sp(16),
+            lineHeight: 1.25,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
+        >
           {' ' + row.thename}
         </Typography>
         <Typography noWrap sx={{ color: purple[500], fontSize: sp(13) }}>
@@ -156,6 +175,7 @@ function ScoreLine({ row, rank }: { row: ScoreRow; rank: number }) {
 function ScoreList({ rows }: { rows: ScoreRow[] }) {
   return (
     <Box data-testid="top-scores" sx={panelSx}>
+      {rows.length === 0 && emptyText('لا توجد مشاركات بعد ، كن أول المبدعين')}
       {rows.map((row, i) => (
         <ScoreLine key={i} row={row} rank={i + 1} />
       ))}

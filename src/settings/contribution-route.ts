@@ -1,3 +1,7 @@
-// The question contribution screen, opened by the settings row "شاركنا بالأسئلة". Until that
-// screen exists this stays null and the row is not shown.
-export const openContribution: (() => Promise<unknown>) | null = null as (() => Promise<unknown>) | null;
+// The question contribution screen, opened by the settings row "شاركنا بالأسئلة".
+import { push } from '../app/navigator.ts';
+import { lazyScreen } from '../app/lazy-screen.tsx';
+
+const SendQuestion = lazyScreen(() => import('../online/send-question-page.tsx'), 'SendQuestion');
+
+export const openContribution: (() => Promise<unknown>) | null = () => push(SendQuestion, {});

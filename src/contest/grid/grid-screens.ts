@@ -1,8 +1,8 @@
 // The screens a grid contest opens, pushed on the navigator and awaited; loaded on first use.
 import { push } from '../../app/navigator.ts';
 import type { GridScreens } from './grid-engine.ts';
-import { openShareFor, shareScreenAvailable } from '../results/share-link.ts';
 import { contest } from '../../state/contest.ts';
+import { openSharePlayerInfo, openTopPlayers } from '../../online/routes.ts';
 
 export const gridScreens: GridScreens = {
   async openClasses(currentPlayer) {
@@ -29,15 +29,11 @@ export const gridScreens: GridScreens = {
   },
 };
 
-export function shareAvailable(): boolean {
-  return shareScreenAvailable();
-}
-
 export async function openShare(position: number): Promise<void> {
   const player = contest.players[position];
-  if (player) await openShareFor(player);
+  if (player) await openSharePlayerInfo(player);
 }
 
-export async function openLeaderboard(_mode: string): Promise<void> {
-  // The leaderboard is its own screen; its entry is shown only once it is part of the app.
+export async function openLeaderboard(mode: string): Promise<void> {
+  openTopPlayers(mode);
 }

@@ -175,16 +175,8 @@ export interface GameOverActions {
   newContest: () => void;
 }
 
-/** The share and leaderboard entries appear only once their screens exist. */
-export function GameOverMenu({
-  actions,
-  scoreShared,
-  canShare,
-}: {
-  actions: GameOverActions;
-  scoreShared: boolean;
-  canShare: boolean;
-}) {
+/** Sharing is offered until the contest's score is shared, then the leaderboard. */
+export function GameOverMenu({ actions, scoreShared }: { actions: GameOverActions; scoreShared: boolean }) {
   const item = (label: string, icon: ReactNode, onClick: () => void) => (
     <Button
       key={label}
@@ -213,10 +205,9 @@ export function GameOverMenu({
     >
       {item('أرصدة المتسابقين', <AssessmentIcon />, actions.balances)}
       {item('النتيجة النهائية', <RestoreIcon />, actions.finalResult)}
-      {canShare &&
-        (scoreShared
-          ? item('المبدعون', <StarIcon />, actions.leaderboard)
-          : item('مشاركة النتجة', <CloudUploadIcon />, actions.share))}
+      {scoreShared
+        ? item('المبدعون', <StarIcon />, actions.leaderboard)
+        : item('مشاركة النتجة', <CloudUploadIcon />, actions.share)}
       {item('مسابقة جديدة', <ExitToAppIcon />, actions.newContest)}
     </Box>
   );

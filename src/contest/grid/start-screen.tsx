@@ -21,7 +21,7 @@ import { exitGameDialogBox } from '../exit-dialog.tsx';
 import { lastQuestionTurn } from '../question/turn-result.ts';
 import { clearContestSnapshot, keepContestSnapshot } from '../../state/contest-snapshot.ts';
 import { GridEngine, type GridSnapshot } from './grid-engine.ts';
-import { gridScreens, openLeaderboard, openShare, shareAvailable } from './grid-screens.ts';
+import { gridScreens, openLeaderboard, openShare } from './grid-screens.ts';
 import {
   GameOverMenu,
   PlayerHeader,
@@ -173,9 +173,7 @@ export function Start({ resume }: StartProps = {}) {
       <StatusLine isPlaying={engine.isPlaying} pkg={pkg} />
     </Box>
   );
-  const gameOver = (
-    <GameOverMenu actions={actions} scoreShared={contest.scoreShared} canShare={shareAvailable()} />
-  );
+  const gameOver = <GameOverMenu actions={actions} scoreShared={contest.scoreShared} />;
   const player = contest.players[engine.currentPlayer];
 
   return (

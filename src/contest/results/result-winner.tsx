@@ -20,7 +20,7 @@ import { LottiePlayer } from '../../media/lottie-player.tsx';
 import { MyDecorationPhoto } from '../../media/components.tsx';
 import { saveStat } from './stat-record.ts';
 import { statUploadDeps } from './stat-upload-deps.ts';
-import { openShareFor, shareScreenAvailable } from './share-link.ts';
+import { openSharePlayerInfo } from '../../online/routes.ts';
 
 // The actions are read from across the room when the phone is mirrored, so they grow with the text.
 const fabText = { height: sp(48), fontSize: sp(15), '& svg': { fontSize: sp(24) } } as const;
@@ -69,7 +69,7 @@ export function ResultWinner({ winnerIndex, totalSeconds, starsMode }: ResultWin
   if (!winner) return null;
   const share = async () => {
     stopSound();
-    await openShareFor(winner);
+    await openSharePlayerInfo(winner);
     setVersion((v) => v + 1);
   };
 
@@ -212,7 +212,7 @@ export function ResultWinner({ winnerIndex, totalSeconds, starsMode }: ResultWin
               <CloseIcon />
             </Fab>
           )}
-          {!contest.scoreShared && shareScreenAvailable() && (
+          {!contest.scoreShared && (
             <Fab variant="extended" color="secondary" onClick={() => void share()} sx={fabText}>
               <CloudUploadIcon sx={{ marginInlineEnd: '8px' }} />
               مشاركة

@@ -33,6 +33,8 @@ export default tseslint.config(
         Buffer: 'readonly',
         setTimeout: 'readonly',
         clearTimeout: 'readonly',
+        performance: 'readonly',
+        fetch: 'readonly',
       },
     },
   },

@@ -21,12 +21,11 @@ export interface CenterBoardProps {
   tablet: boolean;
   actions: GameOverActions;
   scoreShared: boolean;
-  canShare: boolean;
   maxStars: number;
 }
 
 export function CenterBoard(props: CenterBoardProps) {
-  const { engine, pkg, dark, landscape, tablet, actions, scoreShared, canShare, maxStars } = props;
+  const { engine, pkg, dark, landscape, tablet, actions, scoreShared, maxStars } = props;
   const running = engine.contestRunning;
   const title = (
     <Box
@@ -39,7 +38,7 @@ export function CenterBoard(props: CenterBoardProps) {
   );
   // playGuessBoxes: what the middle of the panel offers in each state of the turn.
   const control = !running ? (
-    <ShowGameOver actions={actions} scoreShared={scoreShared} canShare={canShare} landscape={landscape} />
+    <ShowGameOver actions={actions} scoreShared={scoreShared} landscape={landscape} />
   ) : engine.turnInProgress ? (
     <StepCounter value={engine.stepCounter} size={landscape ? 'min(55cqh, 16cqw)' : 'min(30cqw, 16cqh)'} />
   ) : (

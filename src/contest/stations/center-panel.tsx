@@ -32,12 +32,10 @@ export interface GameOverActions {
 export function ShowGameOver({
   actions,
   scoreShared,
-  canShare,
   landscape,
 }: {
   actions: GameOverActions;
   scoreShared: boolean;
-  canShare: boolean;
   landscape: boolean;
 }) {
   const item = (label: string, icon: ReactNode, color: string, onClick: () => void) => (
@@ -69,11 +67,9 @@ export function ShowGameOver({
     >
       {item('نتيجة المتسابقين', <AssessmentIcon />, deepPurple[500], actions.balances)}
       {item('النتيجة النهائية', <RestoreIcon />, orange.A700, actions.finalResult)}
-      {/* The share and leaderboard entries appear only once their screens exist. */}
-      {canShare &&
-        (scoreShared
-          ? item('المبدعون', <StarIcon />, blue.A400, actions.leaderboard)
-          : item('مشاركة النتجة', <CloudUploadIcon />, blue.A400, actions.share))}
+      {scoreShared
+        ? item('المبدعون', <StarIcon />, blue.A400, actions.leaderboard)
+        : item('مشاركة النتجة', <CloudUploadIcon />, blue.A400, actions.share)}
       {!landscape && item('مسابقة جديدة', <ExitToAppIcon />, green[600], actions.newContest)}
     </Box>
   );

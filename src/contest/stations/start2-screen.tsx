@@ -22,7 +22,7 @@ import { MyDecorationPhoto } from '../../media/components.tsx';
 import { deleteAllRoundStat, getClassesToBoard, updateAllQuestion2unasked } from '../../db/sql-mysql.ts';
 import { exitGameDialogBox } from '../exit-dialog.tsx';
 import { lastQuestionTurn } from '../question/turn-result.ts';
-import { openLeaderboard, openShare, shareAvailable } from '../grid/grid-screens.ts';
+import { openLeaderboard, openShare } from '../grid/grid-screens.ts';
 import { StationsEngine } from './stations-engine.ts';
 import { preloadPicker, stationsScreens } from './stations-screens.ts';
 import { gridRows, placeTiles } from './station-board.ts';
@@ -155,7 +155,6 @@ export function Start2() {
                 tablet={isTablet()}
                 actions={actions}
                 scoreShared={contest.scoreShared}
-                canShare={shareAvailable()}
                 maxStars={settings.maxTotalStars}
               />
             </Box>

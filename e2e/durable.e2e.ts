@@ -12,7 +12,7 @@ import {
   skipOnboarding,
 } from './support/browser.ts';
 import { fire, hook, playQuestionTurn } from './support/contest.ts';
-import { openProfile as openProfileContext, profileDir } from './support/persistent.ts';
+import { openKillableProfile, openProfile as openProfileContext, profileDir } from './support/persistent.ts';
 
 const cleanups: Array<() => Promise<void> | void> = [];
 afterEach(async () => {
@@ -173,7 +173,7 @@ describe('a re-import cut short in the browser', () => {
       const padding = Array.from({ length: 4000 }, (_, i) => ({ ...rows[i % rows.length], qid: 100000 + i }));
       await route.fulfill({ response: res, body: JSON.stringify([...rows, ...padding]) });
     });
-    await page.evaluate(() => localStorage.removeItem('zelvor.bNewVer2'));
+    await hook(page, 'removeStoreKey', 'bNewVer2');
     await page.reload();
     await page.getByTestId('update-data').waitFor();
     // Closed once the import is inside the database work, before it ends.
@@ -249,5 +249,38 @@ describe('the retry after a failed import', () => {
     await page.getByTestId('update-data').waitFor({ state: 'detached', timeout: 60000 });
     expect(await query<number>(page, 'getCountQuestions4Package', 3, true, false)).toBeGreaterThan(100);
     await context.close();
+  });
+});
+
+describe('settings', () => {
+  it('a change survives the browser being killed one second later', async () => {
+    const dir = newProfile();
+    let browser = await openKillableProfile(dir);
+    cleanups.push(() => browser.kill().catch(() => undefined));
+    await skipOnboarding(browser.context);
+    await skipFirstImport(browser.context);
+    let page = await openHome(browser.context);
+    // Let the first start's own writes settle, so only the changes below are at stake.
+    await page.waitForTimeout(1500);
+    await hook(page, 'setSetting', 'bsound', false);
+    await hook(page, 'setSetting', 'bmine', false);
+    await hook(page, 'updateTotalTime', 60);
+    await hook(page, 'updateGameType', 2);
+    await page.waitForTimeout(1000);
+    await browser.kill();
+
+    browser = await openKillableProfile(dir);
+    // The onboarding and import markers written by the test itself are not what is at stake.
+    await skipOnboarding(browser.context);
+    await skipFirstImport(browser.context);
+    page = await openHome(browser.context);
+    const s = await hook<Record<string, unknown>>(page, 'settings');
+    expect({ bsound: s.bsound, bmine: s.bmine, totaltime: s.totaltime, gametype: s.gametype }).toEqual({
+      bsound: false,
+      bmine: false,
+      totaltime: 60,
+      gametype: 2,
+    });
+    await browser.kill();
   });
 });

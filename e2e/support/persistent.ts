@@ -75,6 +75,7 @@ export async function openKillableProfile(dir: string): Promise<KillableBrowser>
   return {
     context,
     kill: async () => {
+      if (child.exitCode !== null || child.signalCode !== null) return;
       const ended = new Promise((resolve) => child.once('exit', resolve));
       process.kill(-child.pid!, 'SIGKILL');
       await ended;

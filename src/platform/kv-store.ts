@@ -16,7 +16,7 @@ export interface KeyValueStore {
 
 type Stored = { t: 'b'; v: boolean } | { t: 'i'; v: number } | { t: 'r'; v: number } | { t: 's'; v: string };
 
-interface RawStorage {
+export interface RawStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
@@ -33,7 +33,7 @@ function decode(raw: string | null): Stored | undefined {
   return undefined;
 }
 
-function createTypedStore(raw: RawStorage, prefix: string): KeyValueStore {
+export function createTypedStore(raw: RawStorage, prefix: string): KeyValueStore {
   const read = (key: string) => {
     try {
       return decode(raw.getItem(prefix + key));

@@ -9,6 +9,7 @@ import {
   shot,
   skipOnboarding,
   type Viewport,
+  tapsOpen,
 } from './support/browser.ts';
 import { fire, hook } from './support/contest.ts';
 
@@ -65,6 +66,7 @@ async function revealActions(page: Page, theid: number): Promise<void> {
   const row = page.getByTestId(`player-row-${theid}`);
   const b = (await row.boundingBox())!;
   const y = b.y + b.height / 2;
+  await tapsOpen(page);
   await page.mouse.move(b.x + b.width * 0.3, y);
   await page.mouse.down();
   await page.mouse.move(b.x + b.width * 0.95, y, { steps: 10 });

@@ -113,3 +113,11 @@ export async function openHomeWithHooks(
   await page.getByTestId('home-page').waitFor();
   return page;
 }
+
+/**
+ * Waits until the app takes taps again: each screen change raises a shield against taps for a
+ * moment. Locator clicks wait by themselves; raw mouse and touch gestures need this first.
+ */
+export async function tapsOpen(page: Page): Promise<void> {
+  await page.locator('[data-testid="tap-shield"]').waitFor({ state: 'detached' });
+}

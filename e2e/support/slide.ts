@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { tapsOpen } from './browser.ts';
 
 /** Drags a slide-to-confirm thumb to the end of its track. */
 export async function slideToEnd(page: Page, testId: string): Promise<void> {
@@ -14,6 +15,7 @@ export async function slideToEnd(page: Page, testId: string): Promise<void> {
     t = next;
   }
   const track = (await page.getByTestId(testId).boundingBox())!;
+  await tapsOpen(page);
   await page.mouse.move(t.x + t.width / 2, t.y + t.height / 2);
   await page.mouse.down();
   await page.mouse.move(track.x + track.width - 4, t.y + t.height / 2, { steps: 12 });

@@ -1,19 +1,35 @@
-import { Suspense, useMemo } from 'react';
+// Draws the screen stack. A sliding screen keeps the screen below drawn while it rises and is
+// drawn on for a moment after it closes so that it can slide away.
+import { Suspense, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { closeRoute, navigatorSignal, routes, setBlockBack, type RouteEntry } from './navigator.ts';
 import { RouteContext } from './use-route.ts';
 import { RouteBoundary, RouteLoading } from './route-boundary.tsx';
+import { TapShield } from './tap-shield.tsx';
 import { useSignal } from '../state/subscription.ts';
+
+const ENTER_MS = 420;
+const LEAVE_MS = 320;
+
+interface Layer {
+  entry: RouteEntry;
+  index: number;
+  leaving: boolean;
+}
 
 function RouteLayer({
   entry,
   index,
   visible,
   isTop,
+  phase,
+  onEntered,
 }: {
   entry: RouteEntry;
   index: number;
   visible: boolean;
   isTop: boolean;
+  phase: 'enter' | 'leave' | 'still';
+  onEntered: (key: number) => void;
 }) {
   const ctx = useMemo(
     () => ({
@@ -25,13 +41,18 @@ function RouteLayer({
     [entry.key, isTop],
   );
   const Component = entry.Component as React.ComponentType<object>;
+  const motion = phase === 'enter' ? ' route-enter-up' : phase === 'leave' ? ' route-leave-down' : '';
   return (
     <div
-      className={`route-layer route-${entry.kind}`}
+      className={`route-layer route-${entry.kind}${motion}`}
+      data-route-phase={phase}
       style={{ zIndex: 10 + index, visibility: visible ? 'visible' : 'hidden' }}
       aria-hidden={!isTop}
       inert={!isTop}
       dir="rtl"
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget && phase === 'enter') onEntered(entry.key);
+      }}
     >
       <RouteContext.Provider value={ctx}>
         {/* Screens made with lazyScreen suspend here until their chunk has arrived. */}
@@ -48,22 +69,59 @@ function RouteLayer({
 export function NavigatorView() {
   useSignal(navigatorSignal);
   const stack = routes();
-  // A layer is visible when no full screen lies above it.
+  const [entering, setEntering] = useState<ReadonlySet<number>>(() => new Set());
+  const [leaving, setLeaving] = useState<readonly Layer[]>([]);
+  const shown = useRef<readonly RouteEntry[]>([]);
+  const signature = stack.map((r) => r.key).join(',');
+
+  useLayoutEffect(() => {
+    const before = shown.current;
+    const now = routes();
+    shown.current = [...now];
+    const added = now.filter((r) => r.transition === 'slide-up' && !before.includes(r));
+    const removed: Layer[] = [];
+    before.forEach((r, index) => {
+      if (r.transition === 'slide-up' && !now.includes(r)) removed.push({ entry: r, index, leaving: true });
+    });
+    if (added.length) {
+      setEntering((s) => new Set([...s, ...added.map((r) => r.key)]));
+      // animationend does not come when the layer is hidden or animations are off.
+      setTimeout(() => {
+        setEntering((s) => new Set([...s].filter((k) => !added.some((r) => r.key === k))));
+      }, ENTER_MS + 80);
+    }
+    if (removed.length) {
+      setLeaving((l) => [...l, ...removed]);
+      setTimeout(() => setLeaving((l) => l.filter((x) => !removed.includes(x))), LEAVE_MS);
+    }
+  }, [signature]);
+
+  const onEntered = (key: number) =>
+    setEntering((s) => (s.has(key) ? new Set([...s].filter((k) => k !== key)) : s));
+
+  // A layer is visible when no full screen that has finished entering lies above it.
   let lastScreen = 0;
   stack.forEach((r, i) => {
-    if (r.kind === 'screen') lastScreen = i;
+    if (r.kind === 'screen' && !entering.has(r.key)) lastScreen = i;
   });
+  const layers: Layer[] = [
+    ...stack.map((entry, index) => ({ entry, index, leaving: false })),
+    ...leaving.filter((l) => !stack.includes(l.entry)),
+  ];
   return (
     <>
-      {stack.map((entry, i) => (
+      {layers.map(({ entry, index, leaving: isLeaving }) => (
         <RouteLayer
           key={entry.key}
           entry={entry}
-          index={i}
-          visible={i >= lastScreen}
-          isTop={i === stack.length - 1}
+          index={index}
+          visible={isLeaving || index >= lastScreen}
+          isTop={!isLeaving && index === stack.length - 1}
+          phase={isLeaving ? 'leave' : entering.has(entry.key) ? 'enter' : 'still'}
+          onEntered={onEntered}
         />
       ))}
+      <TapShield key={signature} />
     </>
   );
 }

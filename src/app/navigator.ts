@@ -6,10 +6,13 @@ import type { ComponentType } from 'react';
 import { createSignal } from '../state/subscription.ts';
 
 export type RouteKind = 'screen' | 'sheet' | 'dialog';
+/** How a screen enters and leaves; 'slide-up' rises over the screen below and slides away. */
+export type RouteTransition = 'none' | 'slide-up';
 
 export interface PushOptions {
   blockBack?: boolean;
   kind?: RouteKind;
+  transition?: RouteTransition;
 }
 
 export interface RouteEntry {
@@ -17,6 +20,7 @@ export interface RouteEntry {
   Component: ComponentType<never>;
   props: object;
   kind: RouteKind;
+  transition: RouteTransition;
   blockBack: boolean;
   resolve: (value: unknown) => void;
 }
@@ -66,6 +70,7 @@ export function setRoot<P extends object>(Component: ComponentType<P>, props: P)
     Component: Component as ComponentType<never>,
     props,
     kind: 'screen',
+    transition: 'none',
     blockBack: true,
     resolve: () => undefined,
   });
@@ -84,6 +89,7 @@ export function push<R = unknown, P extends object = object>(
       Component: Component as ComponentType<never>,
       props,
       kind: options.kind ?? 'screen',
+      transition: options.transition ?? 'none',
       blockBack: options.blockBack ?? false,
       resolve: resolve as (value: unknown) => void,
     });

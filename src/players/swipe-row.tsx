@@ -1,7 +1,9 @@
 // A row that slides right to reveal its actions at its left end. A tap that did not slide is
 // the row's own action. Offsets go through inline styles, which the RTL plugin leaves alone.
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { useDrag } from '../app/use-gestures.ts';
+import { settlesOpen } from '../app/gesture-core.ts';
 
 export interface RowAction {
   label: string;
@@ -22,35 +24,30 @@ export interface SwipeRowProps {
 
 export function SwipeRow({ children, actions, paneShare, onTap, background, testId }: SwipeRowProps) {
   const root = useRef<HTMLDivElement>(null);
-  const gesture = useRef<{ x: number; y: number; from: number; sliding: boolean; id: number } | null>(null);
+  const from = useRef(0);
   const [dx, setDx] = useState(0);
   const [dragging, setDragging] = useState(false);
   const pane = () => (root.current?.clientWidth ?? 0) * paneShare;
 
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    gesture.current = { x: e.clientX, y: e.clientY, from: dx, sliding: false, id: e.pointerId };
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const g = gesture.current;
-    if (!g || g.id !== e.pointerId) return;
-    const mx = e.clientX - g.x;
-    if (!g.sliding) {
-      if (Math.abs(mx) < 8 || Math.abs(mx) < Math.abs(e.clientY - g.y)) return;
-      g.sliding = true;
-      e.currentTarget.setPointerCapture(e.pointerId);
-      setDragging(true);
-    }
-    setDx(Math.max(0, Math.min(pane(), g.from + mx)));
-  };
-  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    const g = gesture.current;
-    if (!g || g.id !== e.pointerId) return;
-    gesture.current = null;
-    setDragging(false);
-    if (g.sliding) setDx(dx > pane() / 2 ? pane() : 0);
-    else if (dx > 0) setDx(0);
-    else onTap();
-  };
+  const clamp = (x: number) => Math.max(0, Math.min(pane(), x));
+  const gestures = useDrag(
+    {
+      onStart: () => {
+        from.current = dx;
+        setDragging(true);
+      },
+      onMove: (g) => setDx(clamp(from.current + g.dx)),
+      onEnd: (g) => {
+        setDragging(false);
+        setDx(settlesOpen(clamp(from.current + g.dx), pane(), g.velocity.x) ? pane() : 0);
+      },
+      onTap: () => {
+        if (dx > 0) setDx(0);
+        else onTap();
+      },
+    },
+    { axis: 'x' },
+  );
   const run = (action: RowAction) => {
     setDx(0);
     action.onClick();
@@ -94,10 +91,7 @@ export function SwipeRow({ children, actions, paneShare, onTap, background, test
       <Box
         role="button"
         tabIndex={0}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
+        {...gestures}
         onKeyDown={(e) => {
           if (e.key === 'Enter') onTap();
         }}

@@ -2,6 +2,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { Box, ButtonBase } from '@mui/material';
+import { useDrag } from '../app/use-gestures.ts';
 
 export interface CentredPagerProps {
   count: number;
@@ -31,6 +32,8 @@ export function CentredPager({
     startIndex: selected,
     containScroll: false,
   });
+  // The carousel moves the pages; this only makes sure a drag, by mouse too, is never a tap.
+  const dragGuard = useDrag({}, { capture: false });
   const onSelectRef = useRef(onSelect);
   onSelectRef.current = onSelect;
 
@@ -47,7 +50,13 @@ export function CentredPager({
   }, [embla, selected]);
 
   return (
-    <Box ref={emblaRef} data-testid={testId} sx={{ overflow: 'hidden', width: '100%' }} dir="rtl">
+    <Box
+      ref={emblaRef}
+      data-testid={testId}
+      sx={{ overflow: 'hidden', width: '100%' }}
+      dir="rtl"
+      {...dragGuard}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', touchAction: 'pan-y pinch-zoom' }}>
         {Array.from({ length: count }, (_, i) => {
           const centred = i === selected;

@@ -1,18 +1,17 @@
 // The wizard's last step: the active players, the add/manage menu, and the start slider.
-import { useRef, useState, type PointerEvent } from 'react';
+import { useState } from 'react';
 import { Box, Chip, ClickAwayListener, SpeedDial, SpeedDialAction, Typography } from '@mui/material';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import CloseIcon from '@mui/icons-material/Close';
 import GroupIcon from '@mui/icons-material/Group';
 import TouchAppIcon from '@mui/icons-material/TouchApp';
 import { sp } from '../app/sizing.ts';
+import { useLongPress } from '../app/use-gestures.ts';
 import type { PlayerRecord } from '../state/contest.ts';
 import { argbToCss } from '../media/colors.ts';
 import { MyDecorationPhoto } from '../media/components.tsx';
 import { getTotalPlayersText } from '../media/format.ts';
 import { SlideToConfirm } from './slide-to-confirm.tsx';
-
-const LONG_PRESS_MS = 550;
 
 function PlayerTile({
   player,
@@ -25,37 +24,14 @@ function PlayerTile({
   onOptions: () => void;
   size: string;
 }) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const cancel = () => {
-    clearTimeout(timer.current);
-    start.current = null;
-  };
-  const down = (e: PointerEvent) => {
-    start.current = { x: e.clientX, y: e.clientY };
-    timer.current = setTimeout(() => {
-      start.current = null;
-      onOptions();
-    }, LONG_PRESS_MS);
-  };
-  const move = (e: PointerEvent) => {
-    if (start.current && Math.hypot(e.clientX - start.current.x, e.clientY - start.current.y) > 10) cancel();
-  };
+  const press = useLongPress(onOptions);
   return (
     <Box
       role="button"
       tabIndex={0}
       aria-label={`خيارات ${player.thename}`}
       data-testid="wizard-player"
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={cancel}
-      onPointerLeave={cancel}
-      onContextMenu={(e) => {
-        e.preventDefault();
-        cancel();
-        onOptions();
-      }}
+      {...press}
       onKeyDown={(e) => e.key === 'Enter' && onOptions()}
       sx={{
         display: 'flex',

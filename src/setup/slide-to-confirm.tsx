@@ -1,10 +1,11 @@
 // A slide-to-confirm control: the thumb travels left to right ("اسحب لليمين") whatever the
 // reading direction. Positions go through inline styles, which the RTL style plugin leaves alone.
-import { useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Box, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
 import KeyboardDoubleArrowRightIcon from '@mui/icons-material/KeyboardDoubleArrowRight';
 import { sp } from '../app/sizing.ts';
+import { useDrag } from '../app/use-gestures.ts';
 
 export interface SlideToConfirmProps {
   text: string;
@@ -25,7 +26,7 @@ export function SlideToConfirm({
   testId,
 }: SlideToConfirmProps) {
   const track = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ startX: number; pointer: number } | null>(null);
+  const from = useRef(0);
   const [dx, setDx] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [max, setMax] = useState(0);
@@ -49,23 +50,22 @@ export function SlideToConfirm({
     }, 120);
   };
 
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (disabled) return;
-    drag.current = { startX: e.clientX - dx, pointer: e.pointerId };
-    e.currentTarget.setPointerCapture(e.pointerId);
-    setDragging(true);
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (!drag.current || drag.current.pointer !== e.pointerId) return;
-    setDx(Math.max(0, Math.min(max, e.clientX - drag.current.startX)));
-  };
-  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    if (!drag.current || drag.current.pointer !== e.pointerId) return;
-    drag.current = null;
-    setDragging(false);
-    if (max > 0 && dx >= max * 0.9) confirm();
-    else setDx(0);
-  };
+  const gestures = useDrag(
+    {
+      onStart: () => {
+        from.current = dx;
+        setDragging(true);
+      },
+      onMove: (g) => setDx(Math.max(0, Math.min(max, from.current + g.dx))),
+      onEnd: (g) => {
+        setDragging(false);
+        const at = Math.max(0, Math.min(max, from.current + g.dx));
+        if (max > 0 && at >= max * 0.9) confirm();
+        else setDx(0);
+      },
+    },
+    { axis: 'x', disabled },
+  );
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (disabled) return;
     if (e.key === 'Enter' || e.key === ' ' || e.key === 'ArrowRight' || e.key === 'End') {
@@ -127,10 +127,7 @@ export function SlideToConfirm({
           aria-valuemax={100}
           aria-valuenow={max > 0 ? Math.round((dx / max) * 100) : 0}
           aria-disabled={disabled}
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerUp}
-          onPointerCancel={onPointerUp}
+          {...gestures}
           onKeyDown={onKeyDown}
           data-testid={testId ? `${testId}-thumb` : undefined}
           style={{

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { amber, blue, green, red } from '@mui/material/colors';
 import { createSeededRandom } from '../../platform/random.ts';
-import { FALSE_STRINGS, TRUE_STRINGS, prepareOutcome, showCurrentBalance, starRow } from './outcome.ts';
+import {
+  FALSE_STRINGS,
+  TRUE_STRINGS,
+  outcomeAnnouncement,
+  prepareOutcome,
+  showCurrentBalance,
+  starRow,
+} from './outcome.ts';
 
 const on = { bWrongMinus: true, bcorrect: true };
 const rnd = () => createSeededRandom(5);
@@ -115,5 +122,20 @@ describe('balance cards and star row', () => {
   it('shows the stars still to win pale, then the stars held', () => {
     expect(starRow(3, 1)).toEqual(['pale', 'pale', 'won']);
     expect(starRow(2, 2)).toEqual(['won', 'won']);
+  });
+});
+
+describe('the outcome said aloud', () => {
+  it.each([
+    // A wrong answer tells the right one and the loss; a right one the gain; both the balance.
+    ['عمان', true, -25, 0, [/^سارة: /, /الجواب: عمان/, /لقد خسرت 25/, /الرصيد 0$/]],
+    ['true', true, 100, 300, [/^سارة: /, /لقد كسبت 100/, /الرصيد 300$/]],
+    ['عمان', false, -25, 10, [/لقد خسرت 25/]],
+  ] as const)('outcome %s (answer shown: %s)', (outcome, bcorrect, delta, balance, expected) => {
+    const view = prepareOutcome(outcome, { bWrongMinus: true, bcorrect }, rnd());
+    const said = outcomeAnnouncement('سارة', view, delta, balance);
+    expect(said).toContain(view.headline);
+    for (const re of expected) expect(said).toMatch(re);
+    if (!bcorrect) expect(said).not.toContain('الجواب');
   });
 });

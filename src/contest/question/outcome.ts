@@ -191,3 +191,12 @@ export function starRow(maxTotalStars: number, stars: number): Array<'pale' | 'w
   const pale = Math.max(0, maxTotalStars - stars);
   return [...Array<'pale'>(pale).fill('pale'), ...Array<'won'>(Math.max(0, stars)).fill('won')];
 }
+
+/** What a screen reader says when the outcome screen opens: who, what happened, the points. */
+export function outcomeAnnouncement(name: string, view: OutcomeView, delta: number, balance: number): string {
+  const parts = [name ? `${name}: ${view.headline}` : view.headline];
+  if (view.showAnswer && view.answerText) parts.push(view.answerText.trim());
+  if (view.pointsLabel) parts.push(`${view.pointsLabel} ${Math.abs(delta)}`);
+  parts.push(`الرصيد ${balance}`);
+  return parts.join('. ');
+}

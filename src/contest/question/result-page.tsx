@@ -18,7 +18,8 @@ import { playSound } from '../../media/sound.ts';
 import { myHapticFeedback } from '../../media/haptics.ts';
 import { showMySnack } from '../../media/snack.tsx';
 import { InformUsPage } from '../../online/informus-page.tsx';
-import { prepareOutcome, showCurrentBalance, starRow } from './outcome.ts';
+import { announce } from '../../media/live-region.ts';
+import { outcomeAnnouncement, prepareOutcome, showCurrentBalance, starRow } from './outcome.ts';
 import { CountUp } from './count-up.tsx';
 import './question.css';
 
@@ -39,9 +40,10 @@ export function ResultPage({ playerIndex, outcome, pointsDelta }: ResultPageProp
   useEffect(() => {
     if (played.current) return;
     played.current = true;
+    announce(outcomeAnnouncement(player?.thename ?? '', view, balance.delta, balance.to));
     if (view.sound) void playSound(view.sound);
     if (view.haptic) myHapticFeedback(view.haptic);
-  }, [view]);
+  }, [view, player, balance]);
 
   const report = async () => {
     const result = await push<string, object>(InformUsPage, {});

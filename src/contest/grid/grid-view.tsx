@@ -57,13 +57,16 @@ export function GridView({
       role="grid"
       aria-label="لوحة المسابقة"
       data-board-size={size}
+      // The attribute, not a style: the RTL style layer would turn `direction: rtl` into ltr.
+      dir="rtl"
       sx={{
         display: 'grid',
         gridTemplateColumns: `repeat(${size}, 1fr)`,
         gap,
         width: '100%',
         height: '100%',
-        direction: 'rtl',
+        // The digits follow the cell size, which the board's own width gives.
+        containerType: 'size',
       }}
     >
       {cells.map((cell, i) => {
@@ -99,7 +102,7 @@ export function GridView({
               cursor: free && open ? 'pointer' : 'default',
               userSelect: 'none',
               fontWeight: 800,
-              fontSize: `calc(min(60vw, 50dvh) / ${size * 2.6})`,
+              fontSize: `calc(100cqw / ${size} * 0.42)`,
               color: dark ? '#e3e3e3' : '#4a3b6b',
               outline: winning ? '3px solid #ffd54f' : 'none',
               animationDelay: winning ? '0ms' : `${(i % size) * 40 + Math.floor(i / size) * 40}ms`,

@@ -15,6 +15,7 @@ import type { PlayerRecord } from '../../state/contest.ts';
 import type { PackageRecord } from '../../state/tables.ts';
 import { isTablet } from '../../state/device.ts';
 import { sp } from '../../app/sizing.ts';
+import { useDrag } from '../../app/use-gestures.ts';
 import { argbToCss } from '../../media/colors.ts';
 import { imagePath } from '../../media/asset-names.ts';
 import { MyDecorationPhoto } from '../../media/components.tsx';
@@ -116,14 +117,25 @@ export function TopActionRow({
   isPlaying,
   onExit,
   onNewRound,
+  floating = false,
 }: {
   isPlaying: boolean;
   onExit: () => void;
   onNewRound: () => void;
+  /** Over the content (landscape, where the side columns have room at the top). */
+  floating?: boolean;
 }) {
   return (
     <Box
-      sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1, minHeight: 40 }}
+      sx={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        px: 1,
+        minHeight: 40,
+        ...(floating && { position: 'absolute', top: 0, insetInline: 0, zIndex: 4, pointerEvents: 'none' }),
+        '& > *': { pointerEvents: 'auto' },
+      }}
     >
       <Button aria-label="خروج من المسابقة" onClick={onExit} sx={{ color: red[600], minWidth: 40 }}>
         <LogoutIcon sx={{ transform: 'scaleX(-1)', fontSize: sp(24) }} />
@@ -250,15 +262,17 @@ export function SlidingResultsPanel({
   isPlaying: boolean;
 }) {
   const [open, setOpen] = useState(false);
-  const [dragStart, setDragStart] = useState<number | null>(null);
-  const onPointerUp = (y: number) => {
-    if (dragStart !== null) {
-      if (dragStart - y > 30) setOpen(true);
-      else if (y - dragStart > 30) setOpen(false);
-      else setOpen((o) => !o);
-    }
-    setDragStart(null);
-  };
+  // A drag of the handle up opens, down closes; a tap toggles.
+  const gestures = useDrag(
+    {
+      onEnd: (g) => {
+        if (g.dy < -20) setOpen(true);
+        else if (g.dy > 20) setOpen(false);
+      },
+      onTap: () => setOpen((o) => !o),
+    },
+    { axis: 'y' },
+  );
   return (
     <Box
       data-testid="results-panel"
@@ -282,8 +296,14 @@ export function SlidingResultsPanel({
       <Box
         role="button"
         aria-expanded={open}
-        onPointerDown={(e) => setDragStart(e.clientY)}
-        onPointerUp={(e) => onPointerUp(e.clientY)}
+        {...gestures}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            setOpen((o) => !o);
+          }
+        }}
+        tabIndex={0}
         sx={{
           height: 52,
           flex: 'none',

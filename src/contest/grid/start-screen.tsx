@@ -13,6 +13,7 @@ import { keepScreenAwake } from '../../platform/wake-lock.ts';
 import { playSound } from '../../media/sound.ts';
 import { myHapticFeedback } from '../../media/haptics.ts';
 import { showMySnack } from '../../media/snack.tsx';
+import { announce } from '../../media/live-region.ts';
 import { argbToCss, myGradient } from '../../media/colors.ts';
 import { imagePath } from '../../media/asset-names.ts';
 import { MyDecorationPhoto } from '../../media/components.tsx';
@@ -128,8 +129,10 @@ export function Start({ resume }: StartProps = {}) {
 
   const n = engine.boardSize;
   const showTitle = landscape || window.innerHeight >= 650;
+  // Landscape: the action row floats over the side columns, so the board takes the full height
+  // less the card's title, padding and status line (6×6 cells stay above 44 px on a phone).
   const boardSide = landscape
-    ? 'min(44vw, calc(100dvh - 150px))'
+    ? 'min(44vw, calc(95dvh - 80px))'
     : // The card's own width less its padding, so the cells stay inside it.
       isTablet()
       ? 'min(calc(80vw - 32px), 52dvh)'
@@ -143,7 +146,7 @@ export function Start({ resume }: StartProps = {}) {
         alignItems: 'center',
         bgcolor: dark ? '#00000055' : '#ffffffb3',
         borderRadius: '22px',
-        p: landscape ? 1.5 : 2,
+        p: landscape ? 1 : 2,
         boxShadow: '0 6px 24px #0002',
         width: landscape ? 'auto' : isTablet() ? '80vw' : '100%',
       }}
@@ -153,7 +156,7 @@ export function Start({ resume }: StartProps = {}) {
           component="img"
           src={imagePath(dark ? 'mytitle1.png' : 'mytitle.png')}
           alt=""
-          sx={{ height: landscape ? '7dvh' : '5dvh', mb: landscape ? 0.5 : 1 }}
+          sx={{ height: '5dvh', mb: landscape ? 0.5 : 1 }}
         />
       )}
       <Box sx={{ width: boardSide, height: boardSide }}>
@@ -164,7 +167,7 @@ export function Start({ resume }: StartProps = {}) {
             isOpen={(i) => engine.checkIfCanChoose(i)}
             winnerDigits={engine.winnerDigits}
             dark={dark}
-            gap={landscape ? '4px' : '7px'}
+            gap={landscape ? '3px' : '7px'}
             onTap={(i) => void engine.tapCell(i)}
             onDoubleTap={(i) => engine.doubleTapCell(i)}
           />
@@ -175,6 +178,10 @@ export function Start({ resume }: StartProps = {}) {
   );
   const gameOver = <GameOverMenu actions={actions} scoreShared={contest.scoreShared} />;
   const player = contest.players[engine.currentPlayer];
+  const turnOf = engine.isPlaying ? player?.thename : undefined;
+  useEffect(() => {
+    if (turnOf) announce(`دور ${turnOf}`);
+  }, [turnOf, engine.currentPlayer]);
 
   return (
     <Box
@@ -192,6 +199,7 @@ export function Start({ resume }: StartProps = {}) {
         isPlaying={engine.isPlaying}
         onExit={() => void exit()}
         onNewRound={() => void newRound()}
+        floating={landscape}
       />
       {landscape ? (
         <Box
@@ -201,7 +209,7 @@ export function Start({ resume }: StartProps = {}) {
             alignItems: 'center',
             gap: '2vw',
             px: '2vw',
-            height: 'calc(100% - 44px)',
+            height: '100%',
           }}
         >
           <PlayerHeader player={player} pkg={pkg} landscape dark={dark} />

@@ -10,6 +10,7 @@ import {
   shot,
   skipFirstImport,
   skipOnboarding,
+  tapsOpen,
 } from './support/browser.ts';
 import { settledShot } from './support/contest.ts';
 
@@ -179,6 +180,15 @@ describe('a question turn', () => {
     const { context, page } = await openTurnApp();
     await startTurn(page);
     let q = await chooseFirstCategory(page);
+    // The row enters after 4 s: a tap where it will be, before that, changes nothing.
+    await tapsOpen(page);
+    expect(await page.getByTestId('help-row').getAttribute('data-entered')).toBe('0');
+    const hidden = (await page.getByTestId('help-2').boundingBox())!;
+    await page.mouse.click(hidden.x + hidden.width / 2, hidden.y + hidden.height / 2);
+    await page.waitForTimeout(500);
+    expect(((await hook(page, 'currentQuestion')) as Shown).qid).toBe(q.qid);
+    expect(await page.getByTestId('help-2').count()).toBe(1);
+    await page.locator('[data-testid="help-row"][data-entered="1"]').waitFor();
     const four = !q.trueFalse;
     if (four) {
       await page.getByTestId('help-1').click();

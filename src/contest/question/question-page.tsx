@@ -22,7 +22,9 @@ import { QuestionSession, type HelpTool, type QuestionParams } from './question-
 import { lastQuestionTurn } from './turn-result.ts';
 import { ShowBigText } from './show-big-text.tsx';
 import { ShowPhoto } from './show-photo.tsx';
+import type { PackageRecord } from '../../state/tables.ts';
 import './question.css';
+import { useEntranceGate } from '../../media/entrance.ts';
 
 let shownSession: QuestionSession | undefined;
 /** The question on screen, for the browser tests' hooks. */
@@ -35,6 +37,58 @@ const HELP_META: Record<HelpTool, { label: string; icon: ReactNode }> = {
   2: { label: 'تغيير السؤال', icon: <SkipNextIcon /> },
   3: { label: 'مضاعفة الوقت', icon: <AccessTimeIcon /> },
 };
+
+/** The help tools enter late (4 s): until they are shown they take no tap. */
+const HELP_ROW_DELAY_MS = 4000;
+
+function HelpRow({
+  helps,
+  disabled,
+  onHelp,
+  dark,
+  pkg,
+}: {
+  helps: readonly HelpTool[];
+  disabled: boolean;
+  onHelp: (tool: HelpTool) => void;
+  dark: boolean;
+  pkg: PackageRecord;
+}) {
+  const helpGate = useEntranceGate(HELP_ROW_DELAY_MS + 1200);
+  return (
+    <Box
+      className="z-bounce-in"
+      data-testid="help-row"
+      {...helpGate.props}
+      style={{ ...helpGate.props.style, animationDelay: `${HELP_ROW_DELAY_MS}ms` }}
+      sx={{ display: 'flex', justifyContent: 'center', gap: 3, py: 0.5 }}
+    >
+      {helps.map((tool) => (
+        <Box key={tool} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.3 }}>
+          <IconButton
+            data-testid={`help-${tool}`}
+            aria-label={HELP_META[tool].label}
+            disabled={disabled}
+            onClick={() => onHelp(tool)}
+            sx={{
+              width: sp(44),
+              height: sp(44),
+              '& svg': { fontSize: sp(24) },
+              background: dark ? 'rgba(0,0,0,0.38)' : pkg.Color1[600],
+              color: '#fff',
+              '&:hover': { background: dark ? 'rgba(0,0,0,0.5)' : pkg.Color1[700] },
+            }}
+          >
+            {HELP_META[tool].icon}
+          </IconButton>
+          <Typography sx={{ fontSize: sp(12), fontWeight: 700, color: '#000', textShadow: '1px 1px 0 #fff' }}>
+            {HELP_META[tool].label}
+          </Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
 
 export function QuestionPage(params: QuestionParams) {
   const { close } = useRoute<string>();
@@ -222,35 +276,13 @@ export function QuestionPage(params: QuestionParams) {
 
   const helps = session.availableHelps();
   const helpRow = settings.bhelp && row && helps.length > 0 && (
-    <Box
-      className="z-bounce-in"
-      style={{ animationDelay: '4s' }}
-      sx={{ display: 'flex', justifyContent: 'center', gap: 3, py: 0.5 }}
-    >
-      {helps.map((tool) => (
-        <Box key={tool} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.3 }}>
-          <IconButton
-            data-testid={`help-${tool}`}
-            aria-label={HELP_META[tool].label}
-            disabled={state.answered || state.loading}
-            onClick={() => void session.useHelp(tool)}
-            sx={{
-              width: sp(44),
-              height: sp(44),
-              '& svg': { fontSize: sp(24) },
-              background: dark ? 'rgba(0,0,0,0.38)' : pkg.Color1[600],
-              color: '#fff',
-              '&:hover': { background: dark ? 'rgba(0,0,0,0.5)' : pkg.Color1[700] },
-            }}
-          >
-            {HELP_META[tool].icon}
-          </IconButton>
-          <Typography sx={{ fontSize: sp(12), fontWeight: 700, color: '#000', textShadow: '1px 1px 0 #fff' }}>
-            {HELP_META[tool].label}
-          </Typography>
-        </Box>
-      ))}
-    </Box>
+    <HelpRow
+      helps={helps}
+      disabled={state.answered || state.loading}
+      onHelp={(tool) => void session.useHelp(tool)}
+      dark={dark}
+      pkg={pkg}
+    />
   );
 
   const ringSize = 'min(12vw, 12dvh)';

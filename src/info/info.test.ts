@@ -39,11 +39,18 @@ describe('launching other applications', () => {
     expect(url.searchParams.get('body')).toBe('\n\n---\nرسالة مرسلة من تطبيق زيلفور');
   });
 
-  it('falls back to the web address when the app link cannot be opened', () => {
+  it.each([
+    ['an app that opens its own link', true, true, ['instagram']],
+    ['an app that cannot open it falls back to the web address', true, false, ['instagram', 'https']],
+    // A browser: one page per tap; a second window.open in the same tap would be blocked.
+    ['a browser opens only the web address', false, false, ['https']],
+  ])('our page on %s', (_name, opensAppLinks, appLinkWorks, expected) => {
     const opened: string[] = [];
-    setLauncherForTests({ open: (url) => (opened.push(url), !url.startsWith('instagram:')) });
+    setLauncherForTests({
+      opensAppLinks,
+      open: (url) => (opened.push(url), !url.startsWith('instagram:') || appLinkWorks),
+    });
     launchInstagram();
-    expect(opened).toHaveLength(2);
-    expect(opened[1].startsWith('https://')).toBe(true);
+    expect(opened.map((u) => u.split(':')[0])).toEqual(expected);
   });
 });

@@ -19,8 +19,15 @@ export function sendEmailNow(): void {
   launcher.open(feedbackMailLink());
 }
 
-/** The social app's own link first; its web address when that cannot be opened. */
+/**
+ * The social app's own link first and its web address when that cannot be opened; where app
+ * links cannot be checked (a browser), the web address alone, so a tap opens exactly one page.
+ */
 export function launchInstagram(): void {
+  if (!launcher.opensAppLinks) {
+    launcher.open(productConfig.socialWebLink, true);
+    return;
+  }
   let opened = false;
   try {
     opened = launcher.open(productConfig.socialAppLink, true);

@@ -9,15 +9,24 @@ export interface AudioPlayerPort {
   stop(): void;
 }
 
-class WebAudioPlayer implements AudioPlayerPort {
-  private readonly el: HTMLAudioElement;
+/** The part of an audio element the players use (a fake in tests). */
+export type AudioElementLike = Pick<HTMLAudioElement, 'src' | 'loop' | 'preload' | 'play' | 'pause' | 'load'>;
 
-  constructor() {
-    this.el = new Audio();
+/** A sound refused for want of a tap is played at the first tap if that comes this soon. */
+export const PENDING_PLAY_MS = 8000;
+
+class WebAudioPlayer implements AudioPlayerPort {
+  private pending: { src: string; at: number } | null = null;
+
+  constructor(
+    private readonly el: AudioElementLike,
+    private readonly now: () => number,
+  ) {
     this.el.preload = 'auto';
   }
 
   async load(src: string): Promise<void> {
+    this.pending = null;
     this.el.pause();
     this.el.loop = false;
     this.el.src = src;
@@ -29,18 +38,30 @@ class WebAudioPlayer implements AudioPlayerPort {
   }
 
   async play(): Promise<void> {
+    const src = this.el.src;
     try {
       await this.el.play();
-    } catch {
-      // Refused before a gesture, or interrupted by the next load: a missed effect is harmless.
+    } catch (e) {
+      // Refused before the first tap (the start sound on a later launch): kept for that tap.
+      // Interrupted by the next load, or undecodable: a missed effect is harmless.
+      if (e instanceof Error && e.name === 'NotAllowedError' && this.el.src === src)
+        this.pending = { src, at: this.now() };
     }
   }
 
   stop(): void {
+    this.pending = null;
     this.el.pause();
   }
 
+  /** Inside the first tap: plays a refused sound, or a silent one that grants later plays. */
   unlock(): void {
+    const pending = this.pending;
+    this.pending = null;
+    if (pending && pending.src === this.el.src && this.now() - pending.at <= PENDING_PLAY_MS) {
+      this.el.play().catch(() => undefined);
+      return;
+    }
     if (this.el.src) return;
     // A zero-length silent WAV: playing it inside a gesture grants later plays on this element.
     this.el.src = 'data:audio/wav;base64,UklGRiQAAABXQVZFZm10IBAAAAABAAEAQB8AAIA+AAACABAAZGF0YQAAAAA=';
@@ -48,18 +69,30 @@ class WebAudioPlayer implements AudioPlayerPort {
   }
 }
 
-export function createWebAudioPlayers(): [AudioPlayerPort, AudioPlayerPort] {
-  const a = new WebAudioPlayer();
-  const b = new WebAudioPlayer();
-  if (typeof window !== 'undefined') {
+// A touch grants playing only at its release (pointerup, touchend), a mouse or key at the press.
+const GESTURE_EVENTS = ['pointerdown', 'pointerup', 'touchend', 'click', 'keydown'];
+
+function gestureActive(): boolean {
+  const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+  return activation?.isActive ?? true;
+}
+
+export function createWebAudioPlayers(
+  makeElement: () => AudioElementLike = () => new Audio(),
+  gestures: EventTarget | undefined = typeof window === 'undefined' ? undefined : window,
+  now: () => number = () => Date.now(),
+  isActive: () => boolean = gestureActive,
+): [AudioPlayerPort, AudioPlayerPort] {
+  const a = new WebAudioPlayer(makeElement(), now);
+  const b = new WebAudioPlayer(makeElement(), now);
+  if (gestures) {
     const unlock = () => {
+      if (!isActive()) return;
       a.unlock();
       b.unlock();
-      window.removeEventListener('pointerdown', unlock, true);
-      window.removeEventListener('keydown', unlock, true);
+      for (const type of GESTURE_EVENTS) gestures.removeEventListener(type, unlock, true);
     };
-    window.addEventListener('pointerdown', unlock, true);
-    window.addEventListener('keydown', unlock, true);
+    for (const type of GESTURE_EVENTS) gestures.addEventListener(type, unlock, true);
   }
   return [a, b];
 }

@@ -63,7 +63,9 @@ export function InformUsPage() {
     setButton('busy');
     const outcome = await sendReport(
       {
-        selectedPackage: contest.selectedPackage,
+        // Question numbers repeat across packages: the drawn question's own package, which
+        // for a luck question need not be the selected one.
+        selectedPackage: contest.currentQpackage,
         currentQid: contest.currentQid,
         currentQuestionText: contest.currentQuestionText,
         notes,

@@ -34,6 +34,8 @@ export interface ContestState {
   packageDarkMode: boolean;
   answerSeconds: number;
   currentQid: number;
+  /** The package the drawn question comes from (a luck question comes from any package). */
+  currentQpackage: number;
   currentQuestionText: string;
   scoreShared: boolean;
   statSaved: boolean;
@@ -53,6 +55,7 @@ export const contest: ContestState = {
   packageDarkMode: false,
   answerSeconds: 0,
   currentQid: 0,
+  currentQpackage: 0,
   currentQuestionText: '',
   scoreShared: false,
   statSaved: false,

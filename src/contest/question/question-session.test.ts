@@ -95,6 +95,8 @@ describe('answering', () => {
     expect((await s.done).result).toBe('true');
     expect(fx.stats()[0]).toMatchObject({ qid: 40, qclass: LUCK_CATEGORY });
     expect(fx.asked(3, 40)).toBe(1);
+    // A report names the question by its own package, not the selected one.
+    expect([fx.ports.contest.selectedPackage, fx.ports.contest.currentQpackage]).toEqual([0, 3]);
   });
 });
 

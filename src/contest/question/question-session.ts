@@ -118,6 +118,7 @@ export class QuestionSession extends Observable<QuestionState> {
       return false;
     }
     ports.contest.currentQid = Number(row.qid);
+    ports.contest.currentQpackage = Number(row.qtype);
     ports.contest.currentQuestionText = String(row.question ?? '');
     const trueFalse = isTrueFalse(row);
     this.set({

@@ -36,6 +36,7 @@ export async function turnFixture(questions: Q[], opts: Partial<TurnSettings> = 
     selectedPackage: 0,
     answerSeconds: -1,
     currentQid: 0,
+    currentQpackage: 0,
     currentQuestionText: '',
   };
   const ports: TurnPorts = {

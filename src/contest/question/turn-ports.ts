@@ -41,6 +41,7 @@ export interface TurnContest {
   selectedPackage: number;
   answerSeconds: number;
   currentQid: number;
+  currentQpackage: number;
   currentQuestionText: string;
 }
 

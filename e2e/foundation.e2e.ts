@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { VIEWPORTS, appUrl, launchBrowser, newContext, openHomeWithHooks, shot } from './support/browser.ts';
+import {
+  VIEWPORTS,
+  appUrl,
+  launchBrowser,
+  newContext,
+  openHomeWithHooks,
+  shot,
+  tapsOpen,
+} from './support/browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -117,6 +125,7 @@ describe('shared feedback', () => {
     const box = (await dialog.boundingBox())!;
     expect(box.width).toBeCloseTo(vp.width * share, 0);
     await shot(page, `message-${vp.name}`);
+    await tapsOpen(page);
     await page.mouse.click(5, 5);
     await dialog.waitFor({ state: 'detached' });
     await page.context().close();

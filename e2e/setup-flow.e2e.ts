@@ -12,6 +12,7 @@ import {
   skipFirstImport,
   skipOnboarding,
   type Viewport,
+  tapsOpen,
 } from './support/browser.ts';
 import { hook } from './support/contest.ts';
 import { slideToEnd } from './support/slide.ts';
@@ -156,6 +157,8 @@ describe('from the first start to a contest', () => {
         expect(Number(style[1])).toBeGreaterThanOrEqual(700);
         expect(style[2]).toBe('14px');
       }
+      // A real tap beside it (not one the screen-change shield would swallow) keeps it open.
+      await tapsOpen(page);
       await page.mouse.click(8, vp.height / 2);
       await page.keyboard.press('Escape');
       await page.waitForTimeout(300);

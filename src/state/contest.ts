@@ -37,6 +37,8 @@ export interface ContestState {
   /** The package the drawn question comes from (a luck question comes from any package). */
   currentQpackage: number;
   currentQuestionText: string;
+  /** The last question turn asked nothing (no question could be drawn): it costs nothing. */
+  turnVoided: boolean;
   scoreShared: boolean;
   statSaved: boolean;
   /** The statistics upload of this contest is under way: no second one starts meanwhile. */
@@ -57,6 +59,7 @@ export const contest: ContestState = {
   currentQid: 0,
   currentQpackage: 0,
   currentQuestionText: '',
+  turnVoided: false,
   scoreShared: false,
   statSaved: false,
   statUploading: false,
@@ -100,4 +103,14 @@ export function newPlayerRecord(
     hang: 0,
     lastPosition: 0,
   };
+}
+
+/** Marks the contest's end once: reaching the ending again (the final result) keeps the first. */
+export function markContestEnd(c: Pick<ContestState, 'tFromTime' | 'tToTime'>, now: Date): void {
+  if (c.tToTime.getTime() === c.tFromTime.getTime()) c.tToTime = now;
+}
+
+/** Whole seconds from the start to the marked end (0 while it runs). */
+export function contestDurationSeconds(c: Pick<ContestState, 'tFromTime' | 'tToTime'>): number {
+  return Math.max(0, Math.floor((c.tToTime.getTime() - c.tFromTime.getTime()) / 1000));
 }

@@ -107,3 +107,15 @@ describe('tables', () => {
     expect(contest.letters[8].letter).toBe(9);
   });
 });
+
+describe('contest duration', () => {
+  it('counts whole seconds to the first marked end; a second ending keeps it', async () => {
+    const { markContestEnd, contestDurationSeconds } = await import('./contest.ts');
+    const start = new Date(1_000_000);
+    const c = { tFromTime: start, tToTime: start };
+    expect(contestDurationSeconds(c)).toBe(0);
+    markContestEnd(c, new Date(1_000_000 + 61_900));
+    markContestEnd(c, new Date(1_000_000 + 500_000));
+    expect(contestDurationSeconds(c)).toBe(61);
+  });
+});

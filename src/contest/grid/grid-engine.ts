@@ -1,11 +1,17 @@
 // The rules of the two grid contests ("x | o" and four wins). No React, no DOM, no timers:
 // everything it needs reaches it through the ports, so a whole contest can run in a test.
-import type { ContestState, PlayerRecord } from '../../state/contest.ts';
+import {
+  contestDurationSeconds,
+  markContestEnd,
+  type ContestState,
+  type PlayerRecord,
+} from '../../state/contest.ts';
 import type { Settings } from '../../state/settings.ts';
 import { gridSide } from '../../state/tables.ts';
 import { packageById } from '../../state/own-packages.ts';
 import type { RandomSource } from '../../platform/random.ts';
 import { answerScore, applyScore } from '../question/score.ts';
+import { resort } from '../results/standings.ts';
 import { checkSmartWinner } from './line-detection.ts';
 import { prepareNow4StartGame } from './prepare.ts';
 
@@ -252,13 +258,11 @@ export class GridEngine {
   }
 
   private recordEndTime(): void {
-    const c = this.p.contest;
-    if (c.tToTime.getTime() === c.tFromTime.getTime()) c.tToTime = this.p.now();
+    markContestEnd(this.p.contest, this.p.now());
   }
 
   durationSeconds(): number {
-    const c = this.p.contest;
-    return Math.floor((c.tToTime.getTime() - c.tFromTime.getTime()) / 1000);
+    return contestDurationSeconds(this.p.contest);
   }
 
   async showWinnerResult(position: number): Promise<void> {
@@ -281,11 +285,7 @@ export class GridEngine {
 
   /** Stable sort by points, highest first (equal points keep their turn order). */
   reorderTopPlayers(): void {
-    const sorted = this.players
-      .map((pl, i) => ({ pl, i }))
-      .sort((a, b) => b.pl.points - a.pl.points || a.i - b.i)
-      .map((x) => x.pl);
-    this.players.splice(0, this.players.length, ...sorted);
+    this.players.splice(0, this.players.length, ...resort(this.players, false));
   }
 
   showAllBalances(): Promise<void> {

@@ -19,7 +19,6 @@ import { imagePath } from '../../media/asset-names.ts';
 import { MyDecorationPhoto } from '../../media/components.tsx';
 import { deleteAllRoundStat, updatePlayers } from '../../db/sql-mysql.ts';
 import { exitGameDialogBox } from '../exit-dialog.tsx';
-import { lastQuestionTurn } from '../question/turn-result.ts';
 import { clearContestSnapshot, keepContestSnapshot } from '../../state/contest-snapshot.ts';
 import { GridEngine, type GridSnapshot } from './grid-engine.ts';
 import { gridScreens, openLeaderboard, openShare } from './grid-screens.ts';
@@ -80,7 +79,7 @@ export function Start({ resume }: StartProps = {}) {
         now: () => new Date(),
         deleteAllRoundStat,
         updatePlayers,
-        turnVoided: () => lastQuestionTurn.voided,
+        turnVoided: () => contest.turnVoided,
         contest,
         settings,
         onChange: () => {

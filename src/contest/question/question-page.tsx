@@ -19,7 +19,6 @@ import { Loading2 } from '../../media/loading.tsx';
 import { CountdownRing } from '../countdown/countdown-ring.tsx';
 import { appTurnPorts } from './app-ports.ts';
 import { QuestionSession, type HelpTool, type QuestionParams } from './question-session.ts';
-import { lastQuestionTurn } from './turn-result.ts';
 import { ShowBigText } from './show-big-text.tsx';
 import { ShowPhoto } from './show-photo.tsx';
 import type { PackageRecord } from '../../state/tables.ts';
@@ -100,10 +99,8 @@ export function QuestionPage(params: QuestionParams) {
     if (opened.current) return;
     opened.current = true;
     shownSession = session;
-    lastQuestionTurn.voided = false;
     void session.open();
     void session.done.then((end) => {
-      lastQuestionTurn.voided = end.voided;
       if (shownSession === session) shownSession = undefined;
       close(end.result);
     });

@@ -121,6 +121,7 @@ describe('drawing', () => {
     expect(s.state.noQuestion).toBe(true);
     await fx.clock.advance(NO_QUESTION_NOTICE_MS);
     expect(await s.done).toEqual({ result: 'timeout', voided: true });
+    expect(fx.ports.contest.turnVoided).toBe(true);
     expect(fx.stats()).toEqual([]);
   });
 

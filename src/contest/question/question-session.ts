@@ -98,6 +98,7 @@ export class QuestionSession extends Observable<QuestionState> {
     const { ports, params } = this;
     void ports.media.playSound('ques');
     ports.contest.answerSeconds = 0;
+    ports.contest.turnVoided = false;
     this.active = true;
     const generation = ++this.drawGeneration;
     this.set({ loading: true, row: null, options: EMPTY, trueFalse: false });
@@ -236,6 +237,7 @@ export class QuestionSession extends Observable<QuestionState> {
     if (this.ended) return;
     this.ended = true;
     this.active = false;
+    this.ports.contest.turnVoided = outcome.voided;
     this.timer.stop();
     this.resolveFinished(outcome);
   }

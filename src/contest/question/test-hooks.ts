@@ -10,7 +10,7 @@ import { ResultPage } from './result-page.tsx';
 import { currentQuestionSession } from './question-page.tsx';
 import { correctAnswerText } from './options.ts';
 import { applyScore } from './score.ts';
-import { lastQuestionTurn, questionTurnScore } from './turn-result.ts';
+import { questionTurnScore } from './turn-result.ts';
 
 async function prepareTurn(packageId = 0) {
   if ((await getQuestionsCount(-1)) === 0) await updateNow();
@@ -41,7 +41,7 @@ async function playTurn(playerIndex: number) {
     delta,
     points: p.points,
     answerSeconds: contest.answerSeconds,
-    voided: lastQuestionTurn.voided,
+    voided: contest.turnVoided,
   };
 }
 

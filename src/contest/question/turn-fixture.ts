@@ -38,6 +38,7 @@ export async function turnFixture(questions: Q[], opts: Partial<TurnSettings> = 
     currentQid: 0,
     currentQpackage: 0,
     currentQuestionText: '',
+    turnVoided: false,
   };
   const ports: TurnPorts = {
     queries: q,

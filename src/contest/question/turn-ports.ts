@@ -43,6 +43,7 @@ export interface TurnContest {
   currentQid: number;
   currentQpackage: number;
   currentQuestionText: string;
+  turnVoided: boolean;
 }
 
 export interface TurnPorts {

@@ -4,10 +4,8 @@ import { contest } from '../../state/contest.ts';
 import { settings } from '../../state/settings.ts';
 import { answerScore } from './score.ts';
 
-export const lastQuestionTurn = { voided: false };
-
 /** The answer score of the turn that just ended, from the live settings and `answerSeconds`. */
 export function questionTurnScore(outcome: string, base: number): number {
-  if (lastQuestionTurn.voided) return 0;
+  if (contest.turnVoided) return 0;
   return answerScore(outcome, base, contest.answerSeconds, settings);
 }

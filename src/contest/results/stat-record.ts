@@ -1,4 +1,4 @@
-import type { ContestState } from '../../state/contest.ts';
+import { contestDurationSeconds, type ContestState } from '../../state/contest.ts';
 import type { Settings } from '../../state/settings.ts';
 import { gameTypeList } from '../../state/tables.ts';
 import { formatDate2str } from '../../media/format.ts';
@@ -33,7 +33,7 @@ export function buildStatRecord(
     playersno: c.players.length,
     questype: c.selectedPackage,
     thecity: country,
-    totaltime: Math.floor((c.tToTime.getTime() - c.tFromTime.getTime()) / 1000),
+    totaltime: contestDurationSeconds(c),
     xbyx: gameTypeList[s.gametype]?.levels[s.gameLevel]?.levelname ?? '',
     gametype: s.gametype,
   };

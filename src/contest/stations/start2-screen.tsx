@@ -21,7 +21,6 @@ import { Loading2 } from '../../media/loading.tsx';
 import { MyDecorationPhoto } from '../../media/components.tsx';
 import { deleteAllRoundStat, getClassesToBoard, updateAllQuestion2unasked } from '../../db/sql-mysql.ts';
 import { exitGameDialogBox } from '../exit-dialog.tsx';
-import { lastQuestionTurn } from '../question/turn-result.ts';
 import { openLeaderboard, openShare } from '../grid/grid-screens.ts';
 import { StationsEngine } from './stations-engine.ts';
 import { preloadPicker, stationsScreens } from './stations-screens.ts';
@@ -73,7 +72,7 @@ export function Start2() {
         getClassesToBoard,
         resetPackage: updateAllQuestion2unasked,
         deleteAllRoundStat,
-        turnVoided: () => lastQuestionTurn.voided,
+        turnVoided: () => contest.turnVoided,
         contest,
         settings,
         onChange: () => mounted.current && redraw(),

@@ -1,7 +1,12 @@
 // The rules of the stations contest: drawing steps, walking the ring, what each station does,
 // points and stars, the pit's lost turn and the winner. No React, no DOM, no timers of its own:
 // time, chance, screens and queries reach it through the ports, so a contest can run in a test.
-import type { ContestState, PlayerRecord } from '../../state/contest.ts';
+import {
+  contestDurationSeconds,
+  markContestEnd,
+  type ContestState,
+  type PlayerRecord,
+} from '../../state/contest.ts';
 import type { Settings } from '../../state/settings.ts';
 import { getClassName } from '../../state/tables.ts';
 import { packageById } from '../../state/own-packages.ts';
@@ -409,15 +414,14 @@ export class StationsEngine {
   }
 
   durationSeconds(): number {
-    const c = this.p.contest;
-    return Math.floor((c.tToTime.getTime() - c.tFromTime.getTime()) / 1000);
+    return contestDurationSeconds(this.p.contest);
   }
 
   async showWinnerResult(index: number): Promise<void> {
     const c = this.p.contest;
     this.contestRunning = false;
     this.turnInProgress = false;
-    if (c.tToTime.getTime() === c.tFromTime.getTime()) c.tToTime = this.p.now();
+    markContestEnd(c, this.p.now());
     this.changed();
     if (this.disposed) return;
     await this.p.screens.openWinner(index, this.durationSeconds(), true);

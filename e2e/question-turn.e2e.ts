@@ -138,7 +138,7 @@ describe('a question turn', () => {
     await option(page, wrong).click();
     await page.getByTestId('result-page').waitFor();
     await expect.poll(() => page.getByTestId('result-answer').textContent()).toBe(`الجواب: ${q.correct} `);
-    expect(await page.getByText('لقد خسرت').count()).toBe(1);
+    expect(await page.getByTestId('result-page').getByText('لقد خسرت').count()).toBe(1);
     await expect.poll(() => page.getByTestId('result-points').textContent()).toBe('-25');
     await expect.poll(() => page.getByTestId('result-balance').textContent()).toBe('0');
     await page.getByTestId('result-page').dblclick();
@@ -149,7 +149,7 @@ describe('a question turn', () => {
     await chooseFirstCategory(page);
     await page.getByTestId('result-page').waitFor({ timeout: (TOTALTIME + 5) * 1000 });
     expect(await page.getByTestId('result-page').getAttribute('data-outcome')).toBe('timeout');
-    expect(await page.getByText('انتهى الوقت').count()).toBe(1);
+    expect(await page.getByTestId('result-page').getByText('انتهى الوقت').count()).toBe(1);
     expect(await page.getByTestId('result-answer').count()).toBe(0);
     await page.getByTestId('result-continue').click();
     expect(await turnEnd(page)).toMatchObject({

@@ -16,7 +16,7 @@ import { orange, red, teal } from '@mui/material/colors';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { contest } from '../state/contest.ts';
-import { settings } from '../state/settings.ts';
+import { effectsOn } from './motion.ts';
 import { packageById } from '../state/own-packages.ts';
 import { FONT_FAMILY } from '../app/theme.tsx';
 import { sp } from '../app/sizing.ts';
@@ -37,10 +37,11 @@ export function MyDivider2() {
 
 /** The animated wave background, drawn under a white-to-grey gradient; only with effects on. */
 export function MyShaderWave({ fill = true }: { fill?: boolean }) {
-  if (!settings.bAnimation) return null;
+  if (!effectsOn()) return null;
   return (
     <Box
       aria-hidden
+      data-testid="shader-wave"
       sx={{
         position: 'absolute',
         inset: 0,

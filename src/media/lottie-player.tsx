@@ -1,6 +1,7 @@
 // Plays a zipped vector animation (dotLottie: manifest.json + animations/<id>.json).
 // The player and the unzipper load lazily, after the first screen (see afterFirstPaint).
 import { useEffect, useRef } from 'react';
+import { effectsOn } from './motion.ts';
 import { Box, type SxProps } from '@mui/material';
 import { afterFirstPaint } from '../platform/after-first-paint.ts';
 
@@ -70,7 +71,8 @@ export function LottiePlayer({
         const player = lottie.default.loadAnimation({
           container: host.current,
           renderer: 'svg',
-          loop,
+          // Without effects (or with reduced motion asked for) it plays once and rests.
+          loop: loop && effectsOn(),
           autoplay,
           animationData: data,
           rendererSettings: {

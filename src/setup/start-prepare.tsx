@@ -21,6 +21,7 @@ import { lazyScreen } from '../app/lazy-screen.tsx';
 import { useOrientation } from '../app/sizing.ts';
 import { contest, notifyContestChanged, useContest, type PlayerRecord } from '../state/contest.ts';
 import { setSetting, useSettings } from '../state/settings.ts';
+import { prefersReducedMotion } from '../media/motion.ts';
 import { updateLevelByx, updateTotalTime } from '../state/setters.ts';
 import { isKnownPackage, packageById } from '../state/own-packages.ts';
 import { refreshOwnPackages } from '../packages/own-library.ts';
@@ -492,7 +493,7 @@ export function StartPrepare() {
       data-step={activeStep}
       sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}
     >
-      <WizardBackground packageId={c.selectedPackage} dark={dark} animation={s.bAnimation} />
+      <WizardBackground packageId={c.selectedPackage} dark={dark} animation={s.bAnimation && !prefersReducedMotion()} />
       {isLoading ? (
         <Box sx={{ position: 'relative', height: '100%' }}>
           <Loading2 />

@@ -493,7 +493,11 @@ export function StartPrepare() {
       data-step={activeStep}
       sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}
     >
-      <WizardBackground packageId={c.selectedPackage} dark={dark} animation={s.bAnimation && !prefersReducedMotion()} />
+      <WizardBackground
+        packageId={c.selectedPackage}
+        dark={dark}
+        animation={s.bAnimation && !prefersReducedMotion()}
+      />
       {isLoading ? (
         <Box sx={{ position: 'relative', height: '100%' }}>
           <Loading2 />

@@ -49,5 +49,6 @@ describe.skipIf(!ffmpeg)('sound loudness', () => {
       if (!(peak <= -1)) off.push(`${name}: true peak ${peak} dBTP`);
     }
     expect(off).toEqual([]);
-  });
+    // Fifty-odd ffmpeg runs: far longer than one test is given by default on a busy machine.
+  }, 180_000);
 });

@@ -11,7 +11,7 @@ import {
   shot,
   type Viewport,
 } from './support/browser.ts';
-import { finishOutcome, hook, noBombs } from './support/contest.ts';
+import { answerQuestion, finishOutcome, fire, hook, noBombs } from './support/contest.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -286,6 +286,81 @@ describe('a package of one’s own', () => {
           );
         expect(await questions(b.id)).toEqual(await questions(a.id));
       }
+      await page.context().close();
+    },
+  );
+});
+
+describe('an imported package in the stations mode', () => {
+  it.each([VIEWPORTS[0], VIEWPORTS[3]])(
+    'its categories on the ring and its questions asked at $name',
+    async (vp) => {
+      const page = await openHomeWithHooks(browser, vp);
+      await noBombs(page);
+      await page.reload();
+      await page.getByTestId('home-page').waitFor();
+      await openOwnPackagesFromHome(page);
+      await page.getByTestId('import-file-input').setInputFiles(path.join(FIXTURES, 'stations.csv'));
+      await page.getByTestId('own-package-title').getByText('stations').waitFor();
+      const [own] = await ownList(page);
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await hook(page, 'prepareTurn', own.id);
+      await fire(page, 'startStationsContest', ['أحمد', 'سارة'], 1, own.id);
+      await page.getByTestId('guess-button').waitFor();
+      const labels = await page
+        .locator('[data-testid="station"][data-action="q"] [data-testid="station-label"]')
+        .allTextContents();
+      expect(new Set(labels)).toEqual(new Set(['تاريخ العائلة', 'رحلاتنا', 'مدرستي', 'أطباق البيت']));
+      await page.waitForTimeout(900);
+      await shot(page, `own-stations-${vp.name}`);
+
+      const asked: number[] = [];
+      const playTurn = async (): Promise<string> => {
+        await page.getByTestId('guess-button').click();
+        await page.getByTestId('guess-boxes').waitFor();
+        await page.getByTestId('guess-box').first().getByRole('button').click();
+        await page.getByTestId('guess-boxes').waitFor({ state: 'detached' });
+        for (;;) {
+          const handle = await page.waitForFunction(
+            () => {
+              const q = (id: string) => document.querySelector(`[data-testid="${id}"]`);
+              if (q('winner-screen')) return 'winner';
+              if (q('result-page')) return 'result';
+              if (q('question-page')) return 'question';
+              const w = window as unknown as { __zelvor: { stationsState(): { busy: boolean } | null } };
+              const s = w.__zelvor.stationsState();
+              return s && !s.busy ? 'passed' : false;
+            },
+            undefined,
+            { timeout: 30000, polling: 100 },
+          );
+          const what = (await handle.jsonValue()) as string;
+          if (what === 'winner' || what === 'passed') return what;
+          if (what === 'question') {
+            await page.waitForFunction(
+              () =>
+                (
+                  window as unknown as { __zelvor: Record<string, () => unknown> }
+                ).__zelvor.currentQuestion() !== null,
+            );
+            asked.push((await hook<{ qtype: number }>(page, 'currentQuestion')).qtype);
+            await answerQuestion(page, true);
+            await page.getByTestId('question-page').waitFor({ state: 'detached' });
+          } else {
+            const shown = (await page.getByTestId('result-page').elementHandle())!;
+            await page.getByTestId('result-continue').click();
+            await shown.waitForElementState('hidden');
+          }
+        }
+      };
+      // Each player walks from the start: the first steps of the ring are question stations.
+      expect(await playTurn()).toBe('passed');
+      expect(await playTurn()).toBe('passed');
+      const stations = (await hook<{ stations: number }>(page, 'stationsState')).stations;
+      await hook(page, 'placeStationsPlayer', 0, stations - 2);
+      expect(await playTurn()).toBe('winner');
+      expect(asked.length).toBeGreaterThan(0);
+      expect(asked.every((qtype) => qtype === own.id)).toBe(true);
       await page.context().close();
     },
   );

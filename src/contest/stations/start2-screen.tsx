@@ -9,7 +9,7 @@ import { sp, useOrientation } from '../../app/sizing.ts';
 import { contest } from '../../state/contest.ts';
 import { settings } from '../../state/settings.ts';
 import { isTablet } from '../../state/device.ts';
-import { packagesList } from '../../state/tables.ts';
+import { packageById } from '../../state/own-packages.ts';
 import { appRandom } from '../../platform/random.ts';
 import { systemClock } from '../../platform/clock.ts';
 import { keepScreenAwake } from '../../platform/wake-lock.ts';
@@ -41,7 +41,7 @@ export function Start2() {
   const landscape = useOrientation() === 'landscape';
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
-  const pkg = packagesList[contest.selectedPackage] ?? packagesList[0];
+  const pkg = packageById(contest.selectedPackage);
   const dark = contest.packageDarkMode;
 
   const engine = useMemo(

@@ -3,7 +3,7 @@ import { registerTestHooks } from '../../app/test-hook-registry.ts';
 import { push } from '../../app/navigator.ts';
 import { contest, notifyContestChanged } from '../../state/contest.ts';
 import { setSetting } from '../../state/settings.ts';
-import { packagesList } from '../../state/tables.ts';
+import { packageById } from '../../state/own-packages.ts';
 import { activeOrInactiveById, getNames, resetPlayers, saveName, updatePlayers } from '../../db/sql-mysql.ts';
 import { currentStationsEngine, Start2 } from './start2-screen.tsx';
 
@@ -26,7 +26,7 @@ registerTestHooks({
     setSetting('gameLevel', stars - 1);
     setSetting('maxTotalStars', stars);
     contest.selectedPackage = packageId;
-    contest.packageDarkMode = packagesList[packageId].darkMode;
+    contest.packageDarkMode = packageById(packageId).darkMode;
     return push<boolean>(Start2, {}, { blockBack: true });
   }) as never,
   /** Where the players stand, and the turn, of the contest on screen. */

@@ -32,7 +32,13 @@ export const REQUEST_TIMEOUT_MS = 5000;
 
 const HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
 
-async function post(script: string, body: string | undefined, opts: ApiOptions): Promise<unknown> {
+interface Reply {
+  /** The HTTP status of the reply. */
+  http: number;
+  json: unknown;
+}
+
+async function post(script: string, body: string | undefined, opts: ApiOptions): Promise<Reply> {
   const doFetch = opts.fetch ?? fetch;
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -51,17 +57,17 @@ async function post(script: string, body: string | undefined, opts: ApiOptions):
       signal: controller.signal,
     });
     // Decoded by the charset the reply names; one that names none is read as UTF-8.
-    return decode(res);
+    return { http: res.status, text: await decode(res) };
   })();
-  let text: string;
+  let reply: { http: number; text: string };
   try {
-    text = await Promise.race([exchange, late]);
+    reply = await Promise.race([exchange, late]);
   } finally {
     clearTimeout(timer);
     exchange.catch(() => undefined);
   }
   try {
-    return JSON.parse(text);
+    return { http: reply.http, json: JSON.parse(reply.text) };
   } catch {
     throw new ServiceError(script, 'reply is not JSON');
   }
@@ -86,19 +92,24 @@ export async function getAPI_data(
   body?: string | null,
   opts: ApiOptions = {},
 ): Promise<Row[]> {
-  const json = await post(script, body ?? undefined, opts);
+  const { json } = await post(script, body ?? undefined, opts);
   const parsed = readEnvelope.safeParse(json);
   if (!parsed.success) throw new ServiceError(script, 'reply has no "data" list of rows');
   return parsed.data.data;
 }
 
-/** Sends {"res": records}; the reply's "status" when it is a number, else undefined. */
+/**
+ * Sends {"res": records}; the HTTP status when it is not a success, else the reply's "status"
+ * when it is a number, else undefined.
+ */
 export async function postRecords(
   script: string,
   records: readonly Row[],
   opts: ApiOptions = {},
 ): Promise<number | undefined> {
-  const json = await post(script, JSON.stringify({ res: records }), opts);
+  const { http, json } = await post(script, JSON.stringify({ res: records }), opts);
+  // A record is taken only when HTTP says so too: a failing server's page may well read 200.
+  if (http < 200 || http > 299) return http;
   const parsed = uploadEnvelope.safeParse(json);
   if (!parsed.success) throw new ServiceError(script, 'reply is not an object');
   return typeof parsed.data.status === 'number' ? parsed.data.status : undefined;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService } from '../../server/start.mjs';
 import { createMemoryStore } from '../platform/kv-store.ts';
-import { getAPI_data, runAPIwithPostJsonData } from './api.ts';
+import { getAPI_data, postRecords, runAPIwithPostJsonData } from './api.ts';
 import { checkInternet } from './connectivity.ts';
 import { buildReportRecord, sendReport, type ReportInput } from './report.ts';
 import { doSignIn, signInAnonymously } from './sign-in.ts';
@@ -14,9 +14,9 @@ afterAll(() => service?.close());
 
 /** A fetch that answers every request with one fixed reply. */
 const replying =
-  (body: string, contentType = 'application/json; charset=utf-8') =>
+  (body: string, contentType = 'application/json; charset=utf-8', status = 200) =>
   async () =>
-    new Response(new TextEncoder().encode(body), { headers: { 'content-type': contentType } });
+    new Response(new TextEncoder().encode(body), { status, headers: { 'content-type': contentType } });
 
 describe('transport', () => {
   it('fails when a reply has no "data" list, or is not JSON', async () => {
@@ -44,12 +44,25 @@ describe('transport', () => {
   });
 
   it.each([
-    ['{"status":200}', true],
-    ['{"status":"200"}', false],
-    ['{"status":409,"error":"duplicate"}', false],
-    ['{}', false],
-  ])('an upload replied with %s counts as %s', async (body, expected) => {
-    expect(await runAPIwithPostJsonData('x.php', [{ a: 1 }], { fetch: replying(body) })).toBe(expected);
+    ['{"status":200}', 200, true],
+    ['{"status":"200"}', 200, false],
+    ['{"status":409,"error":"duplicate"}', 409, false],
+    ['{}', 200, false],
+    ['{"status":200}', 500, false],
+    ['{"status":200}', 404, false],
+    ['{"status":200}', 203, true],
+  ])('an upload replied with %s under HTTP %i counts as %s', async (body, http, expected) => {
+    const fetch = replying(body, undefined, http);
+    expect(await runAPIwithPostJsonData('x.php', [{ a: 1 }], { fetch })).toBe(expected);
+  });
+
+  it('an upload refused by HTTP reports that status, whatever the reply says', async () => {
+    expect(
+      await postRecords('x.php', [{ a: 1 }], { fetch: replying('{"status":200}', undefined, 503) }),
+    ).toBe(503);
+    expect(
+      await postRecords('x.php', [{ a: 1 }], { fetch: replying('{"status":409}', undefined, 409) }),
+    ).toBe(409);
   });
 
   it('posts JSON with the JSON headers, records wrapped in "res"', async () => {

@@ -97,7 +97,7 @@ describe('the limit of eight active players', () => {
 });
 
 describe('the editor', () => {
-  it.each(["فريق 'النجوم' ١٥", 'a"b\'c;--DROP x', 'مريم & سارة %_\\', '🟣 الفريق'])(
+  it.each(["فريق 'النجوم' ١٥", 'a"b\'c;--DROP x', 'مريم & سارة %_\\', '🟣 الفريق', 'فريق 🏴󠁧󠁢󠁳󠁣󠁴󠁿'])(
     'stores and reads back %s unchanged',
     async (name) => {
       expect(await checkNow(form({ name }))).toBe('saved');
@@ -107,9 +107,22 @@ describe('the editor', () => {
     },
   );
 
-  it('an empty name saves nothing', async () => {
-    expect(await checkNow(form({ name: '' }))).toBe('empty');
+  it.each([
+    ['empty', ''],
+    ['spaces only', '   '],
+    ['a no-break space and a tab', '\u00a0\t'],
+    ['a zero-width space', '\u200b'],
+    ['joiners, marks and a byte-order mark', '\u200c\u200d\u200f\u061c\ufeff'],
+    ['a word joiner between spaces', ' \u2060 '],
+    ['a blank filler letter', '\u3164'],
+  ])('a name that shows nothing (%s) saves nothing', async (_label, name) => {
+    expect(await checkNow(form({ name }))).toBe('empty');
     expect((await loadRoster()).all).toEqual([]);
+  });
+
+  it('a name is stored without the blanks around it; joiners inside a word stay', async () => {
+    expect(await checkNow(form({ name: '\u200b  نور\u200cالهدى \u00a0' }))).toBe('saved');
+    expect((await loadRoster()).all.map((r) => r.thename)).toEqual(['نور\u200cالهدى']);
   });
 
   it('updates every field of an existing player, colour as its unsigned decimal text', async () => {

@@ -54,15 +54,27 @@ export interface PlayerForm {
   avatar: string;
 }
 
-/** The editor's save: an empty name saves nothing; otherwise insert or update. */
+// Characters that show nothing: white space, format characters (zero-width space, joiners,
+// direction marks, byte-order mark), controls and the letters that render blank.
+// Tag characters are format characters too, but they end some flag emoji.
+const BLANK = '(?:[\\s\\p{Cc}\\p{Zs}\\u115F\\u1160\\u3164\\uFFA0\\u2800]|(?![\\u{E0020}-\\u{E007F}])\\p{Cf})';
+const BLANK_ENDS = new RegExp(`^${BLANK}+|${BLANK}+$`, 'gu');
+
+/** The name as stored: without the blanks around it; '' when nothing of it would show. */
+export function cleanName(name: string): string {
+  return name.replace(BLANK_ENDS, '');
+}
+
+/** The editor's save: a name that shows nothing saves nothing; otherwise insert or update. */
 export async function checkNow(form: PlayerForm): Promise<'empty' | 'saved' | 'failed'> {
-  if (form.name === '') return 'empty';
+  const name = cleanName(form.name);
+  if (name === '') return 'empty';
   const inactive = form.paused ? 1 : 0;
   const child = form.child ? 1 : 0;
   const ok =
     form.theid === -1
-      ? await saveName(form.name, form.color, inactive, child, form.avatar)
-      : await updateName(form.theid, form.name, form.color, inactive, child, form.avatar);
+      ? await saveName(name, form.color, inactive, child, form.avatar)
+      : await updateName(form.theid, name, form.color, inactive, child, form.avatar);
   return ok ? 'saved' : 'failed';
 }
 

@@ -42,7 +42,7 @@ describe('the first visit', () => {
     { ...VIEWPORTS[0], scale: 3 },
     { ...VIEWPORTS[3], scale: 1 },
   ])(
-    'at $name draws the launch and first pictures from small AVIF copies, and loads the animation player only after the page',
+    'at $name draws the launch and first pictures from small AVIF copies, and loads the animation player only for its own page',
     async ({ width, height, scale }) => {
       const context = await browser.newContext({
         viewport: { width, height },
@@ -79,7 +79,16 @@ describe('the first visit', () => {
       expect(images.filter((p) => /myicon\.png|myiconw\.png|gametype|intro_family/.test(p))).toEqual([]);
       expect(images.some((p) => /\/myicon-\d+\.avif$/.test(p))).toBe(true);
 
-      // The second page's animation: its player arrives once the page has loaded.
+      // The animation player stays away while the opening page is read, and plays the second
+      // page's animation once the reader gets there, after the page has loaded.
+      await page.waitForFunction(() => document.readyState === 'complete');
+      await page.waitForTimeout(800);
+      const player = () =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((e) => /lottie_light-/.test(e.name)),
+        );
+      expect(await player()).toBe(false);
+      await page.getByRole('tab', { name: 'الصفحة 2' }).click();
       await page.locator('[data-lottie="assets/lottie/ques.zip"] svg').waitFor();
       const timing = await page.evaluate(() => {
         const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;

@@ -3,6 +3,7 @@ import '@fontsource/tajawal/arabic-700.css';
 import '@fontsource/tajawal/latin-400.css';
 import '@fontsource/tajawal/latin-700.css';
 import './app/app.css';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/my-app.tsx';
 import { runStartup, webStartupPorts } from './app/startup.ts';
@@ -18,7 +19,10 @@ async function main(): Promise<void> {
   await runStartup(webStartupPorts());
   await installTestHooks();
   chooseFirstScreen();
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  // As a transition the first render yields to the browser every few milliseconds instead of
+  // holding the main thread for one long task (a tap or a frame can come in between).
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() => root.render(<MyApp />));
   registerAppServiceWorker();
 }
 

@@ -17,10 +17,25 @@ const PICTURE_SIZE = { big: 'min(34dvh, 70vw)', small: 'min(48dvh, 34vw)' };
 // The same widths for the browser's choice of copy (and for the preload in index.html).
 const PICTURE_SIZES = '(orientation: landscape) min(48vh, 34vw), min(34vh, 70vw)';
 
-function GuidePicture({ picture, big, first }: { picture: string; big: boolean; first: boolean }) {
+function GuidePicture({
+  picture,
+  big,
+  first,
+  current,
+}: {
+  picture: string;
+  big: boolean;
+  first: boolean;
+  current: boolean;
+}) {
   const size = big ? PICTURE_SIZE.big : PICTURE_SIZE.small;
+  // An animation plays on its own page only: the player stays off a first visit's opening screen.
   if (picture.startsWith('assets/lottie/'))
-    return <LottiePlayer src={picture} sx={{ width: size, height: size }} />;
+    return current ? (
+      <LottiePlayer src={picture} sx={{ width: size, height: size }} />
+    ) : (
+      <Box sx={{ width: size, height: size }} />
+    );
   return (
     <Picture
       file={picture}
@@ -37,11 +52,13 @@ function GuideSlide({
   landscape,
   shown,
   first,
+  current,
 }: {
   page: GuidePage;
   landscape: boolean;
   shown: boolean;
   first: boolean;
+  current: boolean;
 }) {
   // A page far from the one on screen is an empty slot until the reader comes near: laying out
   // ten pages of justified text held up the first screen.
@@ -60,7 +77,7 @@ function GuideSlide({
         px: landscape ? '6vw' : '7vw',
       }}
     >
-      <GuidePicture picture={page.picture} big={!landscape} first={first} />
+      <GuidePicture picture={page.picture} big={!landscape} first={first} current={current} />
       <Box sx={{ maxWidth: landscape ? '48vw' : '100%', textAlign: 'center' }}>
         <Typography
           component="h2"
@@ -163,7 +180,14 @@ export function HowToPlay({ gametype, onboarding, home }: HowToPlayProps) {
       <Box ref={emblaRef} sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }} data-testid="guide-pager">
         <Box sx={{ display: 'flex', height: '100%' }}>
           {pages.map((page, i) => (
-            <GuideSlide key={i} page={page} landscape={landscape} shown={near.has(i)} first={i === 0} />
+            <GuideSlide
+              key={i}
+              page={page}
+              landscape={landscape}
+              shown={near.has(i)}
+              first={i === 0}
+              current={i === selected}
+            />
           ))}
         </Box>
       </Box>

@@ -1,5 +1,7 @@
 // Validates the shipped question packages: shape of every record, category
-// vocabulary, option sanity, duplicates and the minimum counts the app relies on.
+// vocabulary, option sanity, duplicates and the minimum counts the app relies on, and
+// runs the quality rules: a certain finding fails; a review finding is listed (all of
+// them with --review) until review-decisions.json records why the question stays.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { MAX_LENGTH } from '../../src/db/question-rules.ts';

@@ -1,10 +1,11 @@
 // The prompt shown when a new version of the app has been downloaded: reload now or later.
 // It has no way to ignore the version, and a tap outside does not dismiss it.
-import { useState } from 'react';
-import { Box, ButtonBase, Dialog, Typography } from '@mui/material';
-import { FONT_FAMILY } from '../app/theme.tsx';
+import { lazy, Suspense, useState } from 'react';
 import { createSignal, useSignal } from '../state/subscription.ts';
-import { reloadForUpdate, updateReady, updateSignal } from '../platform/service-worker.ts';
+import { updateReady, updateSignal } from '../platform/service-worker.ts';
+
+// The dialog's code (MUI's modal, focus trap and transitions) loads only once an update is ready.
+const UpdateDialog = lazy(async () => ({ default: (await import('./update-dialog.tsx')).UpdateDialog }));
 
 const forced = createSignal();
 let forcedForTests = false;
@@ -15,58 +16,17 @@ export function showUpdatePromptForTests(): void {
   forced.notify();
 }
 
-const buttonSx = {
-  width: '100%',
-  py: 1.4,
-  fontFamily: FONT_FAMILY,
-  fontWeight: 700,
-  fontSize: 14,
-  color: '#007aff',
-  borderTop: '0.5px solid rgba(60,60,67,0.29)',
-} as const;
-
 export function UpdatePrompt() {
   const version = useSignal(updateSignal) + useSignal(forced);
   const [laterAt, setLaterAt] = useState(-1);
   const open = (updateReady() || forcedForTests) && laterAt !== version;
+  // Mounted from its first opening on, so that closing it still plays its fade.
+  const [mounted, setMounted] = useState(false);
+  if (open && !mounted) setMounted(true);
+  if (!mounted) return null;
   return (
-    <Dialog
-      open={open}
-      onClose={() => undefined}
-      dir="rtl"
-      slotProps={{
-        backdrop: { sx: { backgroundColor: 'rgba(0,0,0,0.4)' } },
-        paper: {
-          'aria-label': 'تحديث جديد',
-          sx: {
-            width: 290,
-            borderRadius: '14px',
-            bgcolor: 'rgba(248,248,248,0.96)',
-            backdropFilter: 'blur(12px)',
-            overflow: 'hidden',
-            m: 2,
-          },
-        },
-      }}
-    >
-      <Box sx={{ px: 2, pt: 2.25, pb: 1.75, textAlign: 'center' }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 17, mb: 0.75 }}>تحديث جديد</Typography>
-        <Typography sx={{ fontSize: 13, lineHeight: 1.6 }}>
-          تم تنزيل إصدار جديد من زيلفور ، أعد التحميل الآن لاستخدامه.
-        </Typography>
-        <Typography sx={{ fontSize: 12.5, lineHeight: 1.6, color: '#555', mt: 1 }}>
-          ملاحظات الإصدار : تحسينات عامة وإصلاحات ، وأسئلة جديدة في الباقات.
-        </Typography>
-      </Box>
-      <ButtonBase
-        onClick={() => void reloadForUpdate().then(() => forcedForTests && location.reload())}
-        sx={buttonSx}
-      >
-        تحديث الآن
-      </ButtonBase>
-      <ButtonBase onClick={() => setLaterAt(version)} sx={buttonSx}>
-        ذكرني لاحقاً
-      </ButtonBase>
-    </Dialog>
+    <Suspense fallback={null}>
+      <UpdateDialog open={open} onLater={() => setLaterAt(version)} reloadPage={forcedForTests} />
+    </Suspense>
   );
 }

@@ -5,7 +5,7 @@ import type { BatchStep, SqlValue } from './driver.ts';
 import type { LevelCondition } from './level-condition.ts';
 import { OWN_PACKAGE_BASE, isOwnPackage } from '../state/own-packages.ts';
 import { CREATE_ASKEDBACKUP, CREATE_OWNPACKAGES } from './schema.ts';
-import { ROWS_PER_INSERT, VALUES_PER_QUESTION, questionChunks } from './question-chunks.ts';
+import { ROWS_PER_INSERT, questionChunks } from './question-chunks.ts';
 import { mydb } from './sqldb.ts';
 
 const LEVEL_CLAUSE: Record<LevelCondition, string> = {
@@ -484,15 +484,14 @@ async function nextOwnPackageId(): Promise<number> {
 
 const INSERT_OWN_PACKAGE = 'INSERT INTO ownpackages (qtype, title, color) VALUES (?, ?, ?)';
 
-/** One insert of n questions, their values one after another in column order. */
-function insertQuestionsSql(n: number): string {
-  const row = '(?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0)';
-  return `INSERT INTO questions (qtype, qid, qclass, qlevel, question, answer, option2, option3, option4, imagename, asked) VALUES ${Array.from({ length: n }, () => row).join(', ')}`;
-}
+/** Inserts one group of `questionChunks` (a bound JSON text) under the package id. */
+const INSERT_QUESTION_CHUNK =
+  'INSERT INTO questions (qtype, qid, qclass, qlevel, question, answer, option2, option3, option4, imagename, asked) ' +
+  'SELECT ?, value ->> 0, value ->> 1, value ->> 2, value ->> 3, value ->> 4, value ->> 5, value ->> 6, value ->> 7, value ->> 8, 0 FROM json_each(?)';
 
 /** Questions ready for `createOwnPackage`: already grouped by `questionChunks`. */
 export interface QuestionChunks {
-  chunks: readonly SqlValue[][];
+  chunks: readonly string[];
   total: number;
 }
 
@@ -511,23 +510,22 @@ export async function createOwnPackage(
     : (questions as QuestionChunks);
   await ensureOwnPackagesTable();
   const id = await nextOwnPackageId();
-  const steps: BatchStep[] = [{ sql: INSERT_OWN_PACKAGE, rows: [[id, title, color]], onError: 'abort' }];
-  // Every question's first value is its package id, known only now.
-  const withId = chunks.map((c) => {
-    const values = c.slice();
-    for (let i = 0; i < values.length; i += VALUES_PER_QUESTION) values[i] = id;
-    return values;
-  });
-  const size = ROWS_PER_INSERT * VALUES_PER_QUESTION;
-  const full = withId.filter((c) => c.length === size);
-  if (full.length > 0) steps.push({ sql: insertQuestionsSql(ROWS_PER_INSERT), rows: full, onError: 'abort' });
-  for (const c of withId.filter((v) => v.length !== size))
-    steps.push({ sql: insertQuestionsSql(c.length / VALUES_PER_QUESTION), rows: [c], onError: 'abort' });
-  await mydb.batch(
+  // One step per group, so that the progress moves after each.
+  const steps: BatchStep[] = [
+    { sql: INSERT_OWN_PACKAGE, rows: [[id, title, color]], onError: 'abort' },
+    ...chunks.map((text): BatchStep => ({
+      sql: INSERT_QUESTION_CHUNK,
+      rows: [[id, text]],
+      onError: 'abort',
+    })),
+  ];
+  const outcome = await mydb.batch(
     steps,
     onProgress &&
       ((statements) => onProgress(Math.min(total, Math.max(0, statements - 1) * ROWS_PER_INSERT))),
   );
+  const stored = outcome.slice(1).reduce((n, step) => n + (step[0]?.changes ?? 0), 0);
+  if (stored !== total) throw new Error(`stored ${stored} of ${total} questions`);
   onProgress?.(total);
   return id;
 }

@@ -1,6 +1,6 @@
 // Checks a chosen file off the main thread: a 20 000-row CSV takes far longer than a frame to
-// parse and check. The questions come back already grouped for the database's multi-row inserts,
-// a few hundred flat arrays, so that taking them in stays a short task. Where no worker can
+// parse and check. The questions come back as a few dozen JSON texts for the database's bulk
+// inserts, so that taking them in (and handing them on) stays a short task. Where no worker can
 // start, the same check runs here.
 import { checkedFile, type CheckedFile } from './checked-file.ts';
 

@@ -1,10 +1,9 @@
-// A checked file as the import stores it: the questions grouped for multi-row inserts.
-import type { SqlValue } from '../db/driver.ts';
+// A checked file as the import stores it: the questions in groups of JSON text for bulk inserts.
 import { questionChunks } from '../db/question-chunks.ts';
 import type { FileOutcome } from './question-file.ts';
 
 export type CheckedFile =
-  { ok: true; title: string; total: number; chunks: SqlValue[][] } | Extract<FileOutcome, { ok: false }>;
+  { ok: true; title: string; total: number; chunks: string[] } | Extract<FileOutcome, { ok: false }>;
 
 export function checkedFile(outcome: FileOutcome): CheckedFile {
   if (!outcome.ok) return outcome;

@@ -10,6 +10,7 @@ import { useRoute } from '../../app/use-route.ts';
 import { sp, useOrientation } from '../../app/sizing.ts';
 import { appRandom } from '../../platform/random.ts';
 import { contest } from '../../state/contest.ts';
+import { isOwnPackage } from '../../state/own-packages.ts';
 import { settings } from '../../state/settings.ts';
 import { argbToCss, myGradient } from '../../media/colors.ts';
 import { MyDecorationPhoto, MyShaderWave } from '../../media/components.tsx';
@@ -67,7 +68,8 @@ export function ResultPage({ playerIndex, outcome, pointsDelta }: ResultPageProp
       sx={{ height: landscape ? 'min(30vw, 55dvh)' : '25dvh', width: landscape ? '30vw' : '100%' }}
     />
   );
-  const reportButton = canReport && view.reportable && (
+  // A question of the user's own package is theirs to mend in the editor, not the editors' to review.
+  const reportButton = canReport && view.reportable && !isOwnPackage(contest.selectedPackage) && (
     <Button
       data-testid="report-button"
       className="zq-flash-once"

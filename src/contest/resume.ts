@@ -6,6 +6,7 @@ type Resumer = (snapshot: ContestSnapshot) => Promise<void>;
 
 const resumers: Readonly<Record<number, () => Promise<Resumer>>> = {
   0: async () => (await import('./grid/resume-grid.ts')).resumeGrid,
+  1: async () => (await import('./stations/resume-stations.ts')).resumeStations,
   2: async () => (await import('./grid/resume-grid.ts')).resumeGrid,
 };
 

@@ -20,12 +20,13 @@ import { argbToCss, darkModeColorList } from '../../media/colors.ts';
 import { Loading2 } from '../../media/loading.tsx';
 import { MyDecorationPhoto } from '../../media/components.tsx';
 import { deleteAllRoundStat, getClassesToBoard, updateAllQuestion2unasked } from '../../db/sql-mysql.ts';
+import { clearContestSnapshot, keepContestSnapshot } from '../../state/contest-snapshot.ts';
 import { exitGameDialogBox } from '../exit-dialog.tsx';
 import { openLeaderboard, openShare } from '../grid/grid-screens.ts';
-import { StationsEngine } from './stations-engine.ts';
+import { StationsEngine, type StationsSnapshot } from './stations-engine.ts';
 import { preloadPicker, stationsScreens } from './stations-screens.ts';
 import { gridRows, placeTiles } from './station-board.ts';
-import { BoxInBoard, gridArea } from './station-tile.tsx';
+import { BoxInBoard, gridArea, occupantsKey } from './station-tile.tsx';
 import { CenterBoard } from './center-board.tsx';
 import { StationNoticeView, noticeView } from './station-notice.tsx';
 import './stations.css';
@@ -36,7 +37,12 @@ export function currentStationsEngine(): StationsEngine | undefined {
   return shownEngine;
 }
 
-export function Start2() {
+export interface Start2Props {
+  /** A kept contest to take up instead of starting a new one. */
+  resume?: StationsSnapshot;
+}
+
+export function Start2({ resume }: Start2Props = {}) {
   const { close } = useRoute<boolean>();
   const landscape = useOrientation() === 'landscape';
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -45,8 +51,8 @@ export function Start2() {
   const dark = contest.packageDarkMode;
 
   const engine = useMemo(
-    () =>
-      new StationsEngine({
+    () => {
+      const created: StationsEngine = new StationsEngine({
         screens: stationsScreens,
         playSound: (name) => void playSound(name),
         haptic: () => myHapticFeedback('selection'),
@@ -75,8 +81,14 @@ export function Start2() {
         turnVoided: () => contest.turnVoided,
         contest,
         settings,
-        onChange: () => mounted.current && redraw(),
-      }),
+        onChange: () => {
+          // Kept between turns, so a reload can take the contest up again; forgotten once it ends.
+          if (created.betweenTurns || !created.isPlaying) keepContestSnapshot(1, created);
+          if (mounted.current) redraw();
+        },
+      });
+      return created;
+    },
     // One engine per contest screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
@@ -85,7 +97,7 @@ export function Start2() {
   useEffect(() => {
     mounted.current = true;
     shownEngine = engine;
-    void engine.prepareGame2();
+    if (!resume || !engine.resume(resume)) void engine.prepareGame2();
     preloadPicker();
     const lock = keepScreenAwake();
     return () => {
@@ -93,8 +105,10 @@ export function Start2() {
       engine.dispose();
       if (shownEngine === engine) shownEngine = undefined;
       lock.release();
+      // Left through the exit or the new-contest button: nothing to take up later.
+      clearContestSnapshot();
     };
-  }, [engine]);
+  }, [engine, resume]);
 
   const exit = async () => {
     if (await exitGameDialogBox(() => mounted.current)) close(true);
@@ -124,10 +138,10 @@ export function Start2() {
         ? 'الآن حان دورك ' + player.thename
         : '';
 
+  const places = useMemo(() => (board ? placeTiles(board, landscape) : []), [board, landscape]);
   let body;
   if (engine.isLoading || !board) body = <Loading2 />;
   else {
-    const places = placeTiles(board, landscape);
     const columns = landscape ? board.columnsL : board.columnsP;
     body = (
       <Box
@@ -163,7 +177,9 @@ export function Start2() {
               station={s}
               place={places[i]}
               players={contest.players}
-              currentPlayer={engine.currentPlayer}
+              occupants={occupantsKey(contest.players, s.boxid, engine.currentPlayer)}
+              // Only the tiles the current player stands on need to know who plays.
+              currentPlayer={s.boxid === engine.player?.position ? engine.currentPlayer : -1}
               pkg={pkg}
               packageId={contest.selectedPackage}
             />

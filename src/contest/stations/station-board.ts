@@ -178,6 +178,21 @@ export async function createMonopolyBoardTablet(getClasses: () => Promise<ClassC
   );
 }
 
+/**
+ * A board dealt earlier (a contest taken up after a reload): the same table with the categories
+ * it had, station by station. Null when they do not fit the table.
+ */
+export function restoreBoard(tablet: boolean, qclasses: readonly string[]): Board | null {
+  const rows = tablet ? TABLET_ROWS : PHONE_ROWS;
+  if (qclasses.length !== rows.length) return null;
+  const stations: Station[] = [];
+  for (const [i, [boxid, action, points, indexP, indexL]] of rows.entries()) {
+    if (action !== 'q' && qclasses[i] !== '') return null;
+    insertMapToMonoList(stations, boxid, indexP, indexL, points, action, qclasses[i]);
+  }
+  return { ...(tablet ? TABLET_LAYOUT : PHONE_LAYOUT), stations };
+}
+
 /** Index of the last station: the board list ends with the filler. */
 export function lastStationIndex(board: Board): number {
   return board.stations.length - 2;

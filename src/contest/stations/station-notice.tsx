@@ -1,6 +1,6 @@
 // The self-closing notices of a stations turn: steps drawn, question, luck box, swap and pit.
 import type { ReactNode } from 'react';
-import { Box, Dialog, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { amber, blueGrey, red } from '@mui/material/colors';
 import InfoIcon from '@mui/icons-material/Info';
 import HelpIcon from '@mui/icons-material/Help';
@@ -86,64 +86,72 @@ export function StationNoticeView({
   fullWidth: boolean;
 }) {
   const v = notice && noticeView(notice);
-  const background = v?.background ?? (dark ? '#1D1818' : '#fff');
-  const plain = v?.background !== undefined;
+  if (!v) return null;
+  const background = v.background ?? (dark ? '#1D1818' : '#fff');
+  const plain = v.background !== undefined;
+  // A light overlay of its own rather than a dialog: it opens in the same tap that closes the
+  // picker, and a dialog's transitions and focus handling made that one tap a long task.
   return (
-    <Dialog
-      open={v !== null}
-      dir="rtl"
-      slotProps={{
-        paper: {
-          className: 'z-zoom-in',
-          sx: {
-            width: fullWidth ? 'calc(100% - 16px)' : '55vw',
-            maxWidth: 'none',
-            m: 1,
-            borderRadius: '18px',
-            bgcolor: background,
-            textAlign: 'center',
-            p: 2,
-            overflow: 'visible',
-          },
-        },
+    <Box
+      className="z-fade-in"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 5,
+        bgcolor: 'rgba(0,0,0,0.5)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
       }}
     >
-      {v && (
-        <Box
-          data-testid="station-notice"
-          data-kind={notice?.kind}
-          role="alertdialog"
-          aria-label={v.title}
-          aria-describedby="station-notice-body"
-          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.75 }}
-        >
-          <Box sx={{ color: plain ? '#fff' : TYPE_COLOR[v.type], display: 'flex', alignSelf: 'flex-start' }}>
-            {TYPE_ICON[v.type]}
-          </Box>
-          <Box sx={{ width: 'min(28vw, 22dvh)', height: 'min(28vw, 22dvh)' }}>{v.header}</Box>
-          <Typography
-            data-testid="station-notice-title"
-            sx={{
-              fontWeight: 900,
-              fontSize: v.bigTitle ? sp(54) : sp(22),
-              lineHeight: 1.2,
-              color: plain ? '#fff' : dark ? amber[500] : red[600],
-            }}
-          >
-            {v.title}
-          </Typography>
-          <Typography
-            id="station-notice-body"
-            sx={{
-              fontSize: sp(16),
-              fontWeight: 600,
-              color: plain ? '#fff' : dark ? '#fff' : (v.bodyColor ?? '#000'),
-            }}
-          >
-            {v.body}
-          </Typography>
+      <Box
+        data-testid="station-notice"
+        data-kind={notice?.kind}
+        role="alertdialog"
+        aria-modal="true"
+        aria-label={v.title}
+        aria-describedby="station-notice-body"
+        className="z-zoom-in"
+        sx={{
+          width: fullWidth ? 'calc(100% - 16px)' : '55vw',
+          boxSizing: 'border-box',
+          borderRadius: '18px',
+          bgcolor: background,
+          boxShadow: '0 10px 30px #0006',
+          textAlign: 'center',
+          p: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 0.75,
+        }}
+      >
+        <Box sx={{ color: plain ? '#fff' : TYPE_COLOR[v.type], display: 'flex', alignSelf: 'flex-start' }}>
+          {TYPE_ICON[v.type]}
         </Box>
-      )}
-    </Dialog>
+        <Box sx={{ width: 'min(28vw, 22dvh)', height: 'min(28vw, 22dvh)' }}>{v.header}</Box>
+        <Typography
+          data-testid="station-notice-title"
+          sx={{
+            fontWeight: 900,
+            fontSize: v.bigTitle ? sp(54) : sp(22),
+            lineHeight: 1.2,
+            color: plain ? '#fff' : dark ? amber[500] : red[600],
+          }}
+        >
+          {v.title}
+        </Typography>
+        <Typography
+          id="station-notice-body"
+          sx={{
+            fontSize: sp(16),
+            fontWeight: 600,
+            color: plain ? '#fff' : dark ? '#fff' : (v.bodyColor ?? '#000'),
+          }}
+        >
+          {v.body}
+        </Typography>
+      </Box>
+    </Box>
   );
 }

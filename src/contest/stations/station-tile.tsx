@@ -1,5 +1,5 @@
 // One station of the ring: its symbol, its label and the avatars of the players standing on it.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
@@ -34,7 +34,14 @@ export function gridArea(place: TilePlace) {
   };
 }
 
-export function BoxInBoard({
+/** What a tile shows of the players on it; a tile redraws only when this changes. */
+export function occupantsKey(players: readonly PlayerRecord[], boxid: number, currentPlayer: number): string {
+  return players
+    .map((p, i) => (p.position === boxid ? `${p.theid}${i === currentPlayer ? '*' : ''}` : ''))
+    .join(',');
+}
+
+export const BoxInBoard = memo(function BoxInBoard({
   station,
   place,
   players,
@@ -44,7 +51,9 @@ export function BoxInBoard({
 }: {
   station: Station;
   place: TilePlace;
+  /** The contest's list, changed in place: `occupants` tells when it matters here. */
   players: readonly PlayerRecord[];
+  occupants: string;
   currentPlayer: number;
   pkg: PackageRecord;
   packageId: number;
@@ -154,4 +163,4 @@ export function BoxInBoard({
       </Box>
     </Box>
   );
-}
+});

@@ -17,6 +17,7 @@ import {
   createMonopolyBoard,
   createMonopolyBoardTablet,
   lastStationIndex,
+  restoreBoard,
   type Board,
   type ClassCountRow,
   type Station,
@@ -89,6 +90,14 @@ export const STEP_MS = 500;
 export const BACK_STEP_MS = 600;
 export const SETTLE_MS = 700;
 
+/** What is kept of a contest between turns, so a reload can take it up (players are kept apart). */
+export interface StationsSnapshot {
+  currentPlayer: number;
+  tablet: boolean;
+  /** The category of every board entry, '' on the other stations. */
+  qclasses: string[];
+}
+
 /** Thrown into a running turn once the contest screen has gone, so it stops where it is. */
 class ScreenGone extends Error {}
 
@@ -153,6 +162,36 @@ export class StationsEngine {
     }
   }
 
+  /** Kept only between turns: a turn cut short by a reload is played again from its start. */
+  get isPlaying(): boolean {
+    return this.contestRunning;
+  }
+
+  get betweenTurns(): boolean {
+    return !this.busy && !this.isLoading && this.board !== null;
+  }
+
+  snapshot(): StationsSnapshot {
+    return {
+      currentPlayer: this.currentPlayer,
+      tablet: (this.board?.stations.length ?? 0) > 21,
+      qclasses: this.board?.stations.map((s) => s.qclass) ?? [],
+    };
+  }
+
+  /** Takes up a kept contest in place of `prepareGame2` (the globals are restored already). */
+  resume(s: StationsSnapshot): boolean {
+    const board = restoreBoard(s.tablet, s.qclasses);
+    if (!board || s.currentPlayer >= this.players.length) return false;
+    this.board = board;
+    this.currentPlayer = s.currentPlayer;
+    this.isLoading = false;
+    this.contestRunning = true;
+    this.turnInProgress = false;
+    this.changed();
+    return true;
+  }
+
   /** Contest preparation when the screen opens. */
   async prepareGame2(): Promise<void> {
     const c = this.p.contest;
@@ -190,7 +229,9 @@ export class StationsEngine {
     try {
       this.p.haptic();
       const value = Number(await this.p.screens.openPicker());
-      this.alive();
+      // The picker's closing and the steps notice land in separate tasks: together they made the
+      // tap on a box one long task.
+      await this.wait(0);
       this.stepsDrawn =
         Number.isInteger(value) && value >= 1 && value <= 5 ? value : 1 + this.p.random.int(5);
       this.stepCounter = 0;
@@ -353,7 +394,8 @@ export class StationsEngine {
 
   async calculateBalance(outcome: string, delta: number, endOfTurn: boolean): Promise<void> {
     await this.p.screens.openResult(this.currentPlayer, outcome, delta);
-    this.alive();
+    // The board is drawn again after the outcome screen has gone, in a task of its own.
+    await this.wait(0);
     const player = this.player;
     if (player) player.points = applyScore(player.points, delta);
     this.changed();
@@ -369,7 +411,7 @@ export class StationsEngine {
     this.changed();
     this.p.haptic();
     await this.p.screens.openResult(this.currentPlayer, 'star', 0);
-    this.alive();
+    await this.wait(0);
   }
 
   /**

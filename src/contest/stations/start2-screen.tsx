@@ -18,6 +18,7 @@ import { myHapticFeedback } from '../../media/haptics.ts';
 import { showMySnack } from '../../media/snack.tsx';
 import { argbToCss, darkModeColorList } from '../../media/colors.ts';
 import { Loading2 } from '../../media/loading.tsx';
+import { announce } from '../../media/live-region.ts';
 import { MyDecorationPhoto } from '../../media/components.tsx';
 import { deleteAllRoundStat, getClassesToBoard, updateAllQuestion2unasked } from '../../db/sql-mysql.ts';
 import { clearContestSnapshot, keepContestSnapshot } from '../../state/contest-snapshot.ts';
@@ -139,6 +140,11 @@ export function Start2({ resume }: Start2Props = {}) {
         : '';
 
   const places = useMemo(() => (board ? placeTiles(board, landscape) : []), [board, landscape]);
+  // Spoken by a screen reader: the notice on show, whose turn it is, the end of the contest.
+  useEffect(() => {
+    if (announcement) announce(announcement);
+  }, [announcement]);
+
   let body;
   if (engine.isLoading || !board) body = <Loading2 />;
   else {
@@ -230,13 +236,6 @@ export function Start2({ resume }: Start2Props = {}) {
         </IconButton>
       )}
       <StationNoticeView notice={engine.notice} dark={dark} fullWidth={!landscape && !isTablet()} />
-      <Box
-        aria-live="polite"
-        data-testid="stations-announcer"
-        sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}
-      >
-        {announcement}
-      </Box>
     </Box>
   );
 }

@@ -189,7 +189,7 @@ describe('build-packages', () => {
 
   it('numbers questions from 1 with qid first and keeps stray keys for the validator', () => {
     const { qid: _ignored, ...first } = q(0);
-    const numbered = numberQuestions([{ ...first, extra: 1 }, first]);
+    const { questions: numbered } = numberQuestions([{ ...first, extra: 1 }, first]);
     expect(numbered.map((x) => x.qid)).toEqual([1, 2]);
     expect(Object.keys(numbered[0] ?? {})).toEqual([
       'qid',
@@ -206,6 +206,34 @@ describe('build-packages', () => {
     const text = serialise(numbered);
     expect(JSON.parse(text)).toEqual(numbered);
     expect(serialise([])).toBe('[]\n');
+  });
+
+  it('keeps every shipped qid with its question when others are removed, added or relabelled', () => {
+    const source = (n: number, fields: Q = {}): Q => {
+      const { qid: _ignored, ...rest } = q(n, fields);
+      return rest;
+    };
+    const first = numberQuestions([source(1), source(2), source(3), source(4)]);
+    // Question 2 removed, question 3 relabelled and given new wrong options, a new one in front.
+    const second = numberQuestions(
+      [source(9), source(1), source(3, { qlevel: 3, option2: 'غيره' }), source(4)],
+      first.ledger,
+    );
+    expect(second.questions.map((x) => [x.question, x.qid])).toEqual([
+      ['ما السؤال رقم 9؟', 5],
+      ['ما السؤال رقم 1؟', 1],
+      ['ما السؤال رقم 3؟', 3],
+      ['ما السؤال رقم 4؟', 4],
+    ]);
+    // The removed question's number is never given again, nor is the newest one's.
+    const third = numberQuestions([source(1), source(8)], second.ledger);
+    expect(third.questions.map((x) => x.qid)).toEqual([1, 6]);
+    // A reworded question is a new question; a repeat of one gets its own number.
+    const fourth = numberQuestions(
+      [source(1, { question: 'سؤال معاد صياغته؟' }), source(4), source(4)],
+      third.ledger,
+    );
+    expect(fourth.questions.map((x) => x.qid)).toEqual([7, 4, 8]);
   });
 });
 

@@ -46,6 +46,10 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
-  server: { host: '127.0.0.1' },
+  server: {
+    host: '127.0.0.1',
+    // While developing, the service runs alone (node server/index.mjs) and answers on the app's origin.
+    proxy: { '/zelvorapi': 'http://127.0.0.1:8787' },
+  },
   preview: { host: '127.0.0.1' },
 });

@@ -235,7 +235,9 @@ export function SendQuestion() {
             py: 2,
             pb: `calc(${sp(56)} + 32px)`,
             // Wide screens keep the send button's column free, so it never covers a field.
-            '@media (orientation: landscape)': { paddingInlineEnd: `calc(${sp(56)} + 40px)` },
+            '@media (orientation: landscape) and (max-width: 1000px)': {
+              paddingInlineEnd: `calc(${sp(56)} + 40px)`,
+            },
             boxSizing: 'border-box',
             display: 'flex',
             flexDirection: 'column',

@@ -77,11 +77,13 @@ function ScrollingStrip() {
         ref={text}
         component="span"
         style={{
-          // Right-to-left text enters from the left edge, so its first words are read first.
+          // Right-to-left text enters from the left edge, so its first words are read first. Set
+          // inline: the right-to-left style layer would turn a `left` in sx into `right`.
+          left: 0,
           animation: `z-strip ${run.seconds}s linear infinite`,
           ['--strip-width' as string]: `${run.width}px`,
         }}
-        sx={{ position: 'absolute', left: 0, fontSize: sp(15), fontWeight: 500, display: 'inline-block' }}
+        sx={{ position: 'absolute', fontSize: sp(15), fontWeight: 500, display: 'inline-block' }}
       >
         {STRIP_TEXT}
       </Typography>
@@ -221,7 +223,9 @@ export function SharePlayerInfo({ playerIndex }: SharePlayerInfoProps) {
             mx: 'auto',
             px: 2,
             pt: 1.5,
-            '@media (orientation: landscape)': { paddingInlineEnd: `calc(${sp(56)} + 40px)` },
+            '@media (orientation: landscape) and (max-width: 1000px)': {
+              paddingInlineEnd: `calc(${sp(56)} + 40px)`,
+            },
             boxSizing: 'border-box',
             display: 'flex',
             flexDirection: 'column',

@@ -6,7 +6,7 @@ import { contest } from '../state/contest.ts';
 import type { BatchStep, SqlDriver } from './driver.ts';
 import { updateNow } from './import-questions.ts';
 import { openNodeDriver } from './node-driver.ts';
-import { DB_FILE } from './schema.ts';
+import { CREATE_DRAW_INDEX, DB_FILE } from './schema.ts';
 import * as q from './sql-mysql.ts';
 import { Sqldb } from './sqldb.ts';
 import { openTestDb, type TestDb } from './test-db.ts';
@@ -79,13 +79,14 @@ function killableDriver(
   };
   return {
     calls: () => calls,
-    // The version check of opening the file is not a moment of the import.
+    // Opening the file (its version check and index) is not a moment of the import.
     all: (sql, params) =>
       sql === 'PRAGMA user_version' && calls === 0
         ? real.all(sql, params)
         : gate(false, () => real.all(sql, params)),
     run: (sql, params) => gate(false, () => real.run(sql, params)),
-    exec: (sql) => gate(false, () => real.exec(sql)),
+    exec: (sql) =>
+      sql === CREATE_DRAW_INDEX && calls === 0 ? real.exec(sql) : gate(false, () => real.exec(sql)),
     batch: (steps: readonly BatchStep[], onProgress) =>
       gate(true, (midway) => {
         const total = steps.reduce((n, s) => n + s.rows.length, 0);

@@ -40,6 +40,22 @@ export const UPGRADE_STEPS: Readonly<Record<number, readonly string[]>> = {
   6: ["ALTER TABLE names ADD COLUMN avatar varchar(20) DEFAULT 'nophoto.webp'", CREATE_CUSTOMCLASS],
 };
 
+/**
+ * The question and category draws filter on package, asked flag, category and level: with this
+ * index they read a few index pages instead of every question. Not part of the versioned schema
+ * (it changes no table); a file newer than this program is left without it.
+ */
+export const CREATE_DRAW_INDEX =
+  'CREATE INDEX IF NOT EXISTS questions_draw ON questions (qtype, asked, qclass, qlevel)';
+
+async function addDrawIndex(driver: SqlDriver): Promise<void> {
+  try {
+    await driver.exec(CREATE_DRAW_INDEX);
+  } catch {
+    // the draws still work without it, only slower
+  }
+}
+
 async function readVersion(driver: SqlDriver): Promise<number> {
   const rows = await driver.all('PRAGMA user_version');
   return Number(rows[0]?.user_version ?? 0);
@@ -53,7 +69,10 @@ async function readVersion(driver: SqlDriver): Promise<number> {
  */
 export async function openVersioned(driver: SqlDriver): Promise<{ from: number }> {
   const from = await readVersion(driver);
-  if (from === DB_VERSION) return { from };
+  if (from === DB_VERSION) {
+    await addDrawIndex(driver);
+    return { from };
+  }
   await driver.exec('BEGIN IMMEDIATE');
   try {
     if (from === 0) {
@@ -71,6 +90,7 @@ export async function openVersioned(driver: SqlDriver): Promise<{ from: number }
     await driver.exec('ROLLBACK').catch(() => undefined);
     throw e;
   }
+  if (from < DB_VERSION) await addDrawIndex(driver);
   if (from === 0) {
     for (const name of OLD_DB_FILES) {
       try {

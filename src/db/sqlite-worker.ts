@@ -56,6 +56,9 @@ async function open(file: string): Promise<null> {
     throw e;
   }
   db = new pool.OpfsSAHPoolDb('/' + file);
+  // Larger pages for a new file: the first import writes a quarter of the pages, and its
+  // commit is mostly the cost of each page write. An existing file keeps its own size.
+  db.exec('PRAGMA page_size = 16384');
   return null;
 }
 

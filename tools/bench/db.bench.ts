@@ -83,13 +83,14 @@ async function timeImport(page: Page): Promise<{ ms: number; longestTask: number
   });
 }
 
-async function timeDraws(page: Page): Promise<{ question: number; classes: number }> {
+async function timeDraws(page: Page): Promise<{ question: number; classes: number; roundTrip: number }> {
   return page.evaluate(async (draws) => {
     const hooks = (window as unknown as { __zelvor: Hooks }).__zelvor;
     const board = (await hooks.query('getClassesToBoard', 0)) as Array<{ qclass: string }>;
     const qclass = board[0]?.qclass ?? '';
     const q: number[] = [];
     const c: number[] = [];
+    const r: number[] = [];
     for (let i = 0; i < draws; i++) {
       const level = i % 2 ? 'adult' : 'child';
       let t = performance.now();
@@ -98,10 +99,16 @@ async function timeDraws(page: Page): Promise<{ question: number; classes: numbe
       t = performance.now();
       await hooks.query('getRandomClasses', level, 0);
       c.push(performance.now() - t);
+      // The cost of reaching the worker at all, for reading the two figures above.
+      t = performance.now();
+      await hooks.query('getMaxIdNumber');
+      r.push(performance.now() - t);
     }
     q.sort((a, b) => a - b);
     c.sort((a, b) => a - b);
-    return { question: q[Math.floor(q.length / 2)], classes: c[Math.floor(c.length / 2)] };
+    r.sort((a, b) => a - b);
+    const mid = Math.floor(q.length / 2);
+    return { question: q[mid], classes: c[mid], roundTrip: r[mid] };
   }, DRAWS);
 }
 
@@ -139,6 +146,7 @@ export default async function run({ baseUrl, browser }: Ctx): Promise<Figure[]> 
   figures.push(
     { name: 'draw_question_ms', value: draws.question, unit: 'ms' },
     { name: 'draw_classes_ms', value: draws.classes, unit: 'ms' },
+    { name: 'db_round_trip_ms', value: draws.roundTrip, unit: 'ms' },
   );
   await drawContext.close();
   return figures;

@@ -306,6 +306,18 @@ describe('online screens at every size', () => {
     await page.getByTestId('share-player-info').waitFor();
     await page.waitForTimeout(900);
     expect(await expectNothingClipped(page)).toEqual([]);
+    // The strip's text crosses it left to right and is on the strip while it does.
+    const stripText = async () =>
+      page.getByTestId('share-strip').evaluate((strip) => {
+        const s = strip.getBoundingClientRect();
+        const t = strip.firstElementChild!.getBoundingClientRect();
+        return { x: t.x, onStrip: t.right > s.left && t.left < s.right };
+      });
+    const before = await stripText();
+    await page.waitForTimeout(1000);
+    const after = await stripText();
+    expect(after.x).toBeGreaterThan(before.x);
+    expect(after.onStrip).toBe(true);
     await shot(page, `online-share-${vp.name}`);
     await page.getByRole('button', { name: 'رجوع' }).click();
     await fire(page, 'openSendQuestion');

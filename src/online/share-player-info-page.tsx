@@ -42,17 +42,30 @@ const SNACKS: Partial<Record<ShareOutcome, [string, string, string, 'warning' | 
 function ScrollingStrip() {
   const strip = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLSpanElement>(null);
-  const [run, setRun] = useState({ seconds: 20, width: 0 });
   useLayoutEffect(() => {
-    const measure = () => {
-      const width = strip.current?.clientWidth ?? 0;
-      const travel = width + (text.current?.offsetWidth ?? 0);
+    const el = text.current;
+    const box = strip.current;
+    if (!el || !box || typeof el.animate !== 'function') return undefined;
+    if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return undefined;
+    let animation: Animation | undefined;
+    const start = () => {
+      animation?.cancel();
+      const width = box.clientWidth;
+      const travel = width + el.offsetWidth;
       const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--sp-scale')) || 1;
-      if (travel > 0) setRun({ seconds: travel / (STRIP_SPEED * unit), width });
+      // Right-to-left text enters from the left edge, so its first words are read first. The Web
+      // Animations API keeps the right-to-left style layer from turning the direction round.
+      animation = el.animate(
+        [{ transform: `translateX(${-el.offsetWidth}px)` }, { transform: `translateX(${width}px)` }],
+        { duration: (travel / (STRIP_SPEED * unit)) * 1000, iterations: Infinity },
+      );
     };
-    measure();
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
+    start();
+    window.addEventListener('resize', start);
+    return () => {
+      window.removeEventListener('resize', start);
+      animation?.cancel();
+    };
   }, []);
   return (
     <Box
@@ -64,25 +77,15 @@ function ScrollingStrip() {
         color: '#fff',
         overflow: 'hidden',
         whiteSpace: 'nowrap',
-        py: 1,
         position: 'relative',
         height: sp(38),
-        '@keyframes z-strip': {
-          from: { transform: 'translateX(-100%)' },
-          to: { transform: 'translateX(var(--strip-width))' },
-        },
       }}
     >
       <Typography
         ref={text}
         component="span"
-        style={{
-          // Right-to-left text enters from the left edge, so its first words are read first. Set
-          // inline: the right-to-left style layer would turn a `left` in sx into `right`.
-          left: 0,
-          animation: `z-strip ${run.seconds}s linear infinite`,
-          ['--strip-width' as string]: `${run.width}px`,
-        }}
+        // Inline: the right-to-left style layer would turn a `left` in sx into `right`.
+        style={{ left: 0, top: '50%', marginTop: '-0.75em', lineHeight: 1.5 }}
         sx={{ position: 'absolute', fontSize: sp(15), fontWeight: 500, display: 'inline-block' }}
       >
         {STRIP_TEXT}

@@ -73,8 +73,9 @@ export async function noBombs(page: Page): Promise<void> {
 
 /** A screenshot once the snack bar has gone and the entrances have played. */
 export async function settledShot(page: Page, name: string): Promise<void> {
+  // The app's live region is a status element that never goes; wait only for the passing ones.
   await page
-    .locator('[role="status"]')
+    .locator('[role="status"]:not([id^="z-live-"])')
     .first()
     .waitFor({ state: 'detached', timeout: 5000 })
     .catch(() => undefined);

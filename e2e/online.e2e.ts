@@ -215,6 +215,20 @@ describe('a cut network and hostile replies', () => {
     await page.context().close();
   });
 
+  it('the leaderboard reads again on "إعادة المحاولة" once the service answers', async () => {
+    const page = await openHomeWithHooks(browser, VIEWPORTS[0]);
+    const broken = /\/zelvorapi\/getstat\.php$/;
+    await page.route(broken, (r) =>
+      r.fulfill({ status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' }),
+    );
+    await fire(page, 'openTopPlayers', 'S');
+    await page.getByTestId('top-failed').waitFor();
+    await page.unroute(broken);
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await page.getByTestId('top-stats').waitFor();
+    await page.context().close();
+  });
+
   it('a contribution the service does not confirm keeps the form and says it was not sent', async () => {
     const page = await openHomeWithHooks(browser, VIEWPORTS[0]);
     await page.route(/\/zelvorapi\/saveques\.php$/, (r) =>

@@ -1,6 +1,15 @@
 // The leaderboard: rounds by package, the latest shared scores, the best shared scores.
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Divider, FormControlLabel, IconButton, Radio, RadioGroup, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Divider,
+  FormControlLabel,
+  IconButton,
+  Radio,
+  RadioGroup,
+  Typography,
+} from '@mui/material';
 import { amber, deepPurple, grey, purple, teal } from '@mui/material/colors';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import DateRangeIcon from '@mui/icons-material/DateRange';
@@ -183,7 +192,17 @@ function ScoreList({ rows }: { rows: ScoreRow[] }) {
   );
 }
 
-function Message({ icon, text, testId }: { icon: ReactNode; text: string; testId: string }) {
+function Message({
+  icon,
+  text,
+  testId,
+  onRetry,
+}: {
+  icon: ReactNode;
+  text: string;
+  testId: string;
+  onRetry?: () => void;
+}) {
   return (
     <Box
       data-testid={testId}
@@ -201,6 +220,15 @@ function Message({ icon, text, testId }: { icon: ReactNode; text: string; testId
       <Typography sx={{ fontSize: sp(16), fontWeight: 700, color: grey[800], textAlign: 'center' }}>
         {text}
       </Typography>
+      {onRetry && (
+        <Button
+          variant="outlined"
+          onClick={onRetry}
+          sx={{ mt: 1, fontSize: sp(14), color: purple[700], borderColor: purple[300] }}
+        >
+          إعادة المحاولة
+        </Button>
+      )}
     </Box>
   );
 }
@@ -296,6 +324,7 @@ export function TopPlayers({ option: initial }: TopPlayersProps) {
             testId="top-failed"
             icon={<CloudOffIcon sx={{ fontSize: 40, color: teal[500] }} />}
             text="تعذر تحميل القائمة ، يرجى المحاولة لاحقاً"
+            onRetry={() => void load(option)}
           />
         )}
       </>

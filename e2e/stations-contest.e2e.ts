@@ -183,6 +183,17 @@ describe('stations contest', () => {
       expect(bg).toContain('rgb(29, 24, 24)');
       expect(await page.getByTestId('card-stars').first().getAttribute('data-missing')).toBe('2');
       await shot(page, `stations-dark-${vp.name}`);
+      // Turning the device changes the layout, not the board, the places or the turn.
+      const before = await state(page);
+      await page.setViewportSize({ width: vp.height, height: vp.width });
+      await page.waitForTimeout(500);
+      expect(await state(page)).toEqual(before);
+      const s0 = (await page.locator('[data-boxid="0"]').boundingBox())!;
+      const s1 = (await page.locator('[data-boxid="1"]').boundingBox())!;
+      expect(s0.x).toBeGreaterThan(s1.x);
+      expect(Math.abs(s0.y - s1.y)).toBeLessThan(2);
+      expect(await clippedTiles(page)).toEqual([]);
+      await shot(page, `stations-dark-turned-${vp.name}`);
       await page.getByRole('button', { name: 'خروج من المسابقة' }).click();
       await page.getByText('هل ترغب بالخروج من المسابقة والعودة للشاشة الرئيسية ؟').waitFor();
       await page.getByRole('button', { name: 'إلغاء الأمر' }).click();

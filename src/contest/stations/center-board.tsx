@@ -44,6 +44,7 @@ export function CenterBoard(props: CenterBoardProps) {
   ) : (
     <GuessButton
       onTap={() => void engine.showBoxes()}
+      dark={dark}
       size={landscape ? 'min(48cqh, 18cqw)' : 'min(52cqw, 22cqh)'}
     />
   );

@@ -75,7 +75,8 @@ export function ShowGameOver({
   );
 }
 
-export function GuessButton({ onTap, size }: { onTap: () => void; size: string }) {
+export function GuessButton({ onTap, size, dark }: { onTap: () => void; size: string; dark: boolean }) {
+  const text = dark ? amber[500] : red[700];
   return (
     <ButtonBase
       data-testid="guess-button"
@@ -93,8 +94,8 @@ export function GuessButton({ onTap, size }: { onTap: () => void; size: string }
       >
         <LottiePlayer src={lottiePath('box2')} sx={{ width: '100%', height: '100%' }} />
       </Box>
-      <Typography sx={{ fontWeight: 800, fontSize: sp(15), color: red[700] }}>اضغط على الصندوق</Typography>
-      <ArrowUpwardIcon className="z-pulse" sx={{ color: red[700], fontSize: sp(22) }} />
+      <Typography sx={{ fontWeight: 800, fontSize: sp(15), color: text }}>اضغط على الصندوق</Typography>
+      <ArrowUpwardIcon className="z-pulse" sx={{ color: text, fontSize: sp(22) }} />
     </ButtonBase>
   );
 }

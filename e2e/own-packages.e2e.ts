@@ -206,8 +206,16 @@ describe('a package of one’s own', () => {
     await page.waitForTimeout(900);
     await shot(page, `own-grid-${vp.name}`);
     // One player wins once the board is full: one wrong answer, then every cell.
+    const logo = () => page.getByTestId('package-logo').getAttribute('src');
+    expect(await logo()).toMatch(/^data:image\/png/);
     await takeCell(page, 5, false, own.id);
-    for (let cell = 1; cell <= 9; cell++) await takeCell(page, cell, true, own.id);
+    for (let cell = 1; cell <= 4; cell++) await takeCell(page, cell, true, own.id);
+    // A reload in the middle: the contest is taken up again with the package's own look.
+    await page.reload();
+    await page.getByRole('button', { name: 'متابعة المسابقة السابقة' }).click();
+    await page.getByTestId('grid-contest').waitFor();
+    expect(await logo()).toMatch(/^data:image\/png/);
+    for (let cell = 5; cell <= 9; cell++) await takeCell(page, cell, true, own.id);
     await page.getByTestId('winner-screen').waitFor();
 
     await page.reload();

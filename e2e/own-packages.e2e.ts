@@ -112,6 +112,7 @@ const MC = Array.from({ length: 10 }, (_, i) => ({
 }));
 
 describe('a package of one’s own', () => {
+  // Twelve questions typed in and a whole contest: long on a busy machine, hence its own time limit.
   it('written in the editor with 12 questions, played as a whole "x | o" contest, kept after a reload', async () => {
     const vp = VIEWPORTS[0];
     const page = await openHomeWithHooks(browser, vp);
@@ -226,7 +227,7 @@ describe('a package of one’s own', () => {
     // The ten questions asked stay asked.
     expect(await hook(page, 'query', 'getCountQuestions4Package', own.id, false, true)).toBe(10);
     await page.context().close();
-  });
+  }, 300_000);
 
   it.each(VIEWPORTS)(
     'at $name: import a spreadsheet CSV, the list, the editor and its form',

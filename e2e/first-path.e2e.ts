@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { VIEWPORTS, appUrl, launchBrowser, skipFirstImport, skipOnboarding } from './support/browser.ts';
+import {
+  VIEWPORTS,
+  appUrl,
+  launchBrowser,
+  skipFirstImport,
+  skipOnboarding,
+  tapsOpen,
+} from './support/browser.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -31,6 +38,7 @@ describe('screens loaded on demand', () => {
     await expect.poll(() => page.locator('.route-layer').count()).toBe(1);
 
     blocked = false;
+    await tapsOpen(page);
     await info.click();
     await page.getByText('شكراً لكم').waitFor();
     await context.close();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Suspense } from 'react';
 import { prerender } from 'react-dom/static';
-import { forgetFailedScreens, lazyScreen } from './lazy-screen.tsx';
+import { failedChunkUrl, forgetFailedScreens, lazyScreen } from './lazy-screen.tsx';
 
 async function html(node: React.ReactNode): Promise<string> {
   const { prelude } = await prerender(node);
@@ -60,5 +60,23 @@ describe('lazyScreen', () => {
     forgetFailedScreens();
     expect(await html(<Screen name="نور" />)).toContain('نور');
     expect(loads).toBe(2);
+  });
+
+  it.each([
+    [
+      'Chromium',
+      'Failed to fetch dynamically imported module: http://127.0.0.1:4173/assets/about-page-BPi7MoHZ.js',
+      'http://127.0.0.1:4173/assets/about-page-BPi7MoHZ.js?retry=',
+    ],
+    [
+      'Firefox',
+      'error loading dynamically imported module: https://x.example/app/assets/a-1.js',
+      'https://x.example/app/assets/a-1.js?retry=',
+    ],
+    ['an error without an address', 'offline', undefined],
+  ])('asks a retry for the failed chunk under a new address (%s)', (_, message, expected) => {
+    const url = failedChunkUrl(new TypeError(message));
+    if (expected === undefined) expect(url).toBeUndefined();
+    else expect(url?.startsWith(expected)).toBe(true);
   });
 });

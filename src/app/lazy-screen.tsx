@@ -27,6 +27,13 @@ export function forgetFailedScreens(): void {
   resets.clear();
 }
 
+/** The chunk address named by a failed dynamic import, with a query that makes it new. */
+export function failedChunkUrl(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : String(error);
+  const url = /(https?:\/\/[^\s'"]+?\.js)\b/.exec(message)?.[1];
+  return url ? `${url}?retry=${Date.now()}` : undefined;
+}
+
 export function lazyScreen<M, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
@@ -34,13 +41,21 @@ export function lazyScreen<M, K extends keyof M>(
   type P = ScreenProps<M[K]>;
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  let failure: unknown;
   const reset = () => {
     loading = undefined;
   };
   const fetchScreen = (): Promise<ComponentType<P>> => {
     if (!loading) {
-      const attempt = load().then((module) => (loaded = module[name] as ComponentType<P>));
-      attempt.catch(() => resets.add(reset));
+      // The browser may keep a failed module fetch for the page's lifetime (a failed modulepreload
+      // does), so a retry asks for the same chunk under a new address.
+      const retryUrl = failure === undefined ? undefined : failedChunkUrl(failure);
+      const fetched = retryUrl ? (import(/* @vite-ignore */ retryUrl) as Promise<M>) : load();
+      const attempt = fetched.then((module) => (loaded = module[name] as ComponentType<P>));
+      attempt.catch((error: unknown) => {
+        failure = error;
+        resets.add(reset);
+      });
       loading = attempt;
     }
     return loading;

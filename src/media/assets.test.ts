@@ -192,7 +192,8 @@ describe('packaged sounds', () => {
       }
     }
     expect(problems).toEqual([]);
-  });
+    // One ffprobe run a sound: more than the default time on a busy machine.
+  }, 120_000);
 });
 
 interface LottieJson {

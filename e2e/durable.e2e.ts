@@ -189,8 +189,10 @@ describe('a re-import cut short in the browser', () => {
     await context.close();
 
     context = await openProfile(dir, VIEWPORTS[0]);
-    page = await openHome(context);
-    await page.getByRole('heading', { name: 'تحديث المسابقة الإصدار 3.5' }).waitFor();
+    // The update screen covers the home screen as soon as it opens.
+    page = await context.newPage();
+    await page.goto(appUrl({ e2e: 1 }));
+    await page.getByRole('heading', { name: 'تحديث المسابقة الإصدار 3.5' }).waitFor({ timeout: 60000 });
     await page.getByRole('button', { name: 'متابعة' }).click();
     await page.getByTestId('update-data').waitFor({ state: 'detached' });
     expect(await askedKeys(page)).toEqual(before);

@@ -142,6 +142,10 @@ describe('the question import screen', () => {
       await page.getByText('تهانينا').waitFor();
       // The bars ease to their last value.
       await page.waitForTimeout(500);
+      // Back is blocked here: the way on is brought into view, not left below the fold.
+      const go = (await page.getByRole('button', { name: 'متابعة' }).boundingBox())!;
+      expect(go.y + go.height).toBeLessThanOrEqual(vp.height);
+      expect(go.y).toBeGreaterThanOrEqual(0);
       await shot(page, `update-data-${vp.name}`);
       expect(await markers(page)).toEqual({ bfirsttime: false, bNewVer2: 3.5 });
       expect(await query(page, 'getQuestionsCount', -1)).toBeGreaterThan(0);

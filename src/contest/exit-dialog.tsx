@@ -1,6 +1,6 @@
 // The exit confirmation of the contest screens.
 import { Box, Button, Dialog, DialogActions, DialogContent, Typography } from '@mui/material';
-import { red } from '@mui/material/colors';
+import { blueGrey, red } from '@mui/material/colors';
 import { push } from '../app/navigator.ts';
 import { useRoute } from '../app/use-route.ts';
 import { sp } from '../app/sizing.ts';
@@ -39,11 +39,21 @@ function ExitDialog() {
         <Button
           variant="contained"
           onClick={() => close(true)}
-          sx={{ bgcolor: red[600], '&:hover': { bgcolor: red[700] }, fontWeight: 700, px: 3 }}
+          sx={{
+            bgcolor: red[700],
+            '&:hover': { bgcolor: red[800] },
+            fontWeight: 700,
+            px: 3,
+            fontSize: sp(15),
+          }}
         >
           خروج
         </Button>
-        <Button variant="outlined" onClick={() => close(false)} sx={{ fontWeight: 700 }}>
+        <Button
+          variant="outlined"
+          onClick={() => close(false)}
+          sx={{ fontWeight: 700, fontSize: sp(15), color: blueGrey[800], borderColor: blueGrey[400] }}
+        >
           إلغاء الأمر
         </Button>
       </DialogActions>

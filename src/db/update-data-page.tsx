@@ -52,6 +52,10 @@ export async function openUpdateData(
   await push<void, UpdateDataPageProps>(UpdateDataPage, { title, mode, load }, { blockBack: true });
 }
 
+// "متابعة" appears below the fold on a phone, and it is the only way on: show it when it comes.
+const bringIntoView = (el: HTMLElement | null) =>
+  el?.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+
 export function UpdateDataPage({ title, mode, load }: UpdateDataPageProps) {
   const { close } = useRoute<void>();
   const [view, setView] = useState<View>(freshView);
@@ -165,6 +169,8 @@ export function UpdateDataPage({ title, mode, load }: UpdateDataPageProps) {
         {view.done && (
           <Box className="full-row" sx={{ display: 'flex', justifyContent: 'flex-start' }}>
             <Button
+              data-testid="update-continue"
+              ref={bringIntoView}
               onClick={() => close()}
               startIcon={<ArrowBackIcon />}
               sx={{
@@ -207,7 +213,7 @@ function PackageCard({ packageId, view }: { packageId: number; view: PackageView
           <Typography sx={{ fontSize: sp(12), color: grey[700] }}>عدد الأسئلة</Typography>
           <Typography
             data-testid={`package-count-${packageId}`}
-            sx={{ fontSize: sp(18), fontWeight: 700, color: green[700] }}
+            sx={{ fontSize: sp(18), fontWeight: 700, color: green[800] }}
           >
             {view.count}
           </Typography>
@@ -215,6 +221,7 @@ function PackageCard({ packageId, view }: { packageId: number; view: PackageView
       </Box>
       <LinearProgress
         variant="determinate"
+        aria-label={`تقدم تحديث ${pkg.title}`}
         value={Math.round(view.progress * 100)}
         sx={{
           mt: 1.25,

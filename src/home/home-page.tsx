@@ -247,7 +247,8 @@ export function HomePage() {
               flex: 1,
               fontWeight: 700,
               fontSize: sp(15),
-              color: blueGrey[200],
+              // Light blue-grey read 2.2:1 on the light background: the darker shade reads above 4.5:1.
+              color: blueGrey[700],
               textShadow: '1px 1px 2px #fff',
             }}
           >

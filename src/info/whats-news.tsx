@@ -88,7 +88,7 @@ function NewsCard({ box, delay }: { box: NewsBox; delay: number }) {
           <Typography sx={{ fontWeight: 700, fontSize: sp(17), color: deepPurple[800] }}>
             {box.title}
           </Typography>
-          <Typography sx={{ fontSize: sp(13), color: purple[300] }}>{box.subtitle}</Typography>
+          <Typography sx={{ fontSize: sp(13), color: purple[700] }}>{box.subtitle}</Typography>
         </Box>
       </Box>
       {box.picture && (

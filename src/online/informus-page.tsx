@@ -117,7 +117,6 @@ export function InformUsPage() {
           overflowY: 'auto',
           px: 2,
           py: 2,
-          pb: 12,
           display: 'flex',
           flexDirection: 'column',
           gap: 1.5,
@@ -168,13 +167,18 @@ export function InformUsPage() {
           value={email}
           onChange={(e) => setEmail(oneLine(e.target.value).slice(0, MAX_EMAIL))}
           placeholder="في حال رغبتك بالتواصل في حال لدينا تعليق لكم ، أدخل بريدك الالكتروني"
-          type="email"
+          // A text area so the long Arabic hint wraps instead of being cut; Enter adds no line.
+          multiline
+          maxRows={3}
+          onKeyDown={(e) => e.key === 'Enter' && e.preventDefault()}
           slotProps={{
             htmlInput: {
               maxLength: MAX_EMAIL,
               inputMode: 'email',
+              autoComplete: 'email',
               'aria-label': 'البريد الإلكتروني',
-              dir: 'auto',
+              // The hint reads right to left; the address, once typed, left to right.
+              dir: email ? 'ltr' : 'rtl',
             },
           }}
           sx={fieldSx}
@@ -184,14 +188,14 @@ export function InformUsPage() {
         </Typography>
         <Typography sx={{ color: '#fff' }}>لإرسال ملاحظتكم إضغط على زر الحفظ أسفل الشاشة</Typography>
       </Box>
+      {/* Under the text, not over it: in phone landscape a floating button covered the fields. */}
       <Box
         sx={{
-          position: 'absolute',
-          bottom: 20,
-          left: 0,
-          right: 0,
+          flex: 'none',
           display: 'flex',
           justifyContent: 'center',
+          py: 1.5,
+          pb: 'max(12px, env(safe-area-inset-bottom))',
           pointerEvents: 'none',
         }}
       >

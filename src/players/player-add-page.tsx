@@ -275,7 +275,7 @@ export function PlayerAddPage(args: PlayerAddArgs) {
           <Fab
             aria-label="حفظ"
             onClick={() => void save()}
-            sx={{ bgcolor: green[600], color: '#fff', '&:hover': { bgcolor: green[700] } }}
+            sx={{ bgcolor: green[800], color: '#fff', '&:hover': { bgcolor: green[900] } }}
           >
             <SaveIcon />
           </Fab>

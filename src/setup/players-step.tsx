@@ -59,12 +59,26 @@ function PlayerTile({
       </Box>
       <Chip
         label={player.thename}
+        data-testid="wizard-player-name"
         sx={{
           bgcolor: '#ffffffe6',
           fontWeight: 700,
-          fontSize: sp(14),
+          // A long name (up to 15 letters) takes two lines at a smaller size before anything is cut.
+          fontSize: Array.from(player.thename).length > 10 ? sp(12.5) : sp(14),
           maxWidth: '100%',
-          '& .MuiChip-label': { whiteSpace: 'pre' },
+          height: 'auto',
+          minHeight: sp(32),
+          borderRadius: sp(16),
+          '& .MuiChip-label': {
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+            textAlign: 'center',
+            lineHeight: 1.25,
+            py: 0.4,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+          },
         }}
       />
     </Box>

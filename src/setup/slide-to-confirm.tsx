@@ -21,7 +21,7 @@ const PAD = 4;
 export function SlideToConfirm({
   text,
   onConfirm,
-  color = green[600],
+  color = green[800],
   disabled = false,
   testId,
 }: SlideToConfirmProps) {

@@ -69,49 +69,57 @@ export function GridView({
         containerType: 'size',
       }}
     >
-      {cells.map((cell, i) => {
-        const free = String(cell.id) === '-1';
-        const open = isOpen(i);
-        const look = { free, open, color: cell.color };
-        const winning = winnerDigits.includes(i);
-        return (
-          <Box
-            key={i}
-            role="gridcell"
-            data-cell={cell.letter}
-            data-owner={free ? '' : String(cell.id)}
-            data-open={open ? '1' : '0'}
-            aria-label={free ? (open ? `الرقم ${cell.letter}` : 'رقم مغلق') : `الرقم ${cell.letter} محجوز`}
-            // Flashing replaces the entrance: both set `animation`, and the entrance rule comes later.
-            className={winning ? 'z-flash' : 'z-cell'}
-            onClick={() => tap(i)}
-            sx={{
-              position: 'relative',
-              aspectRatio: '1',
-              minWidth: 0,
-              borderRadius: '18%',
-              border: `2px solid ${getBorderColor(look, dark)}`,
-              backgroundColor: getSolidColor(look, dark),
-              backgroundImage: free ? 'none' : `url(${avatarPath(cell.avatar)})`,
-              backgroundSize: 'cover',
-              backgroundPosition: 'center',
-              boxShadow: free && open ? '0 2px 6px #0002' : 'none',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: free && open ? 'pointer' : 'default',
-              userSelect: 'none',
-              fontWeight: 800,
-              fontSize: `calc(100cqw / ${size} * 0.42)`,
-              color: dark ? '#e3e3e3' : '#4a3b6b',
-              outline: winning ? '3px solid #ffd54f' : 'none',
-              animationDelay: winning ? '0ms' : `${(i % size) * 40 + Math.floor(i / size) * 40}ms`,
-            }}
-          >
-            {free && open && <span className="z-cell-number">{cell.letter}</span>}
-          </Box>
-        );
-      })}
+      {/* Rows for assistive technology only: `display: contents` leaves the CSS grid to the cells. */}
+      {Array.from({ length: Math.ceil(cells.length / size) }, (_, r) => (
+        <div role="row" key={r} style={{ display: 'contents' }}>
+          {cells.slice(r * size, r * size + size).map((cell, c) => {
+            const i = r * size + c;
+            const free = String(cell.id) === '-1';
+            const open = isOpen(i);
+            const look = { free, open, color: cell.color };
+            const winning = winnerDigits.includes(i);
+            return (
+              <Box
+                key={i}
+                role="gridcell"
+                data-cell={cell.letter}
+                data-owner={free ? '' : String(cell.id)}
+                data-open={open ? '1' : '0'}
+                aria-label={
+                  free ? (open ? `الرقم ${cell.letter}` : 'رقم مغلق') : `الرقم ${cell.letter} محجوز`
+                }
+                // Flashing replaces the entrance: both set `animation`, and the entrance rule comes later.
+                className={winning ? 'z-flash' : 'z-cell'}
+                onClick={() => tap(i)}
+                sx={{
+                  position: 'relative',
+                  aspectRatio: '1',
+                  minWidth: 0,
+                  borderRadius: '18%',
+                  border: `2px solid ${getBorderColor(look, dark)}`,
+                  backgroundColor: getSolidColor(look, dark),
+                  backgroundImage: free ? 'none' : `url(${avatarPath(cell.avatar)})`,
+                  backgroundSize: 'cover',
+                  backgroundPosition: 'center',
+                  boxShadow: free && open ? '0 2px 6px #0002' : 'none',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  cursor: free && open ? 'pointer' : 'default',
+                  userSelect: 'none',
+                  fontWeight: 800,
+                  fontSize: `calc(100cqw / ${size} * 0.42)`,
+                  color: dark ? '#e3e3e3' : '#4a3b6b',
+                  outline: winning ? '3px solid #ffd54f' : 'none',
+                  animationDelay: winning ? '0ms' : `${(i % size) * 40 + Math.floor(i / size) * 40}ms`,
+                }}
+              >
+                {free && open && <span className="z-cell-number">{cell.letter}</span>}
+              </Box>
+            );
+          })}
+        </div>
+      ))}
     </Box>
   );
 }

@@ -118,13 +118,17 @@ export function TopActionRow({
   onExit,
   onNewRound,
   floating = false,
+  dark = false,
 }: {
   isPlaying: boolean;
   onExit: () => void;
   onNewRound: () => void;
+  /** A dark package's background is dark red: a light red reads on it. */
+  dark?: boolean;
   /** Over the content (landscape, where the side columns have room at the top). */
   floating?: boolean;
 }) {
+  const actionRed = dark ? red[200] : red[700];
   return (
     <Box
       sx={{
@@ -137,7 +141,7 @@ export function TopActionRow({
         '& > *': { pointerEvents: 'auto' },
       }}
     >
-      <Button aria-label="خروج من المسابقة" onClick={onExit} sx={{ color: red[600], minWidth: 40 }}>
+      <Button aria-label="خروج من المسابقة" onClick={onExit} sx={{ color: actionRed, minWidth: 40 }}>
         <LogoutIcon sx={{ transform: 'scaleX(-1)', fontSize: sp(24) }} />
       </Button>
       {!isPlaying && (
@@ -148,7 +152,7 @@ export function TopActionRow({
           // Inline, so it beats the shared entrance rule whatever the stylesheet order.
           style={{ animationDuration: '800ms' }}
           sx={{
-            color: red[600],
+            color: actionRed,
             fontWeight: 800,
             fontSize: sp(15),
             '& .MuiButton-startIcon svg': { fontSize: sp(20) },

@@ -199,6 +199,7 @@ export function Start({ resume }: StartProps = {}) {
         onExit={() => void exit()}
         onNewRound={() => void newRound()}
         floating={landscape}
+        dark={dark}
       />
       {landscape ? (
         <Box

@@ -282,7 +282,8 @@ export function QuestionPage(params: QuestionParams) {
     />
   );
 
-  const ringSize = 'min(12vw, 12dvh)';
+  // Readable from a sofa: never under 64 px, digits at 40% of it.
+  const ringSize = 'clamp(64px, min(18vw, 12dvh), 128px)';
   const body = state.noQuestion ? (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
       <Typography
@@ -393,6 +394,7 @@ export function QuestionPage(params: QuestionParams) {
           <CountdownRing
             timer={session.timer}
             size={ringSize}
+            fontSize={`calc(${ringSize} * 0.4)`}
             background={state.frozen ? yellow[700] : red[500]}
             fillColor={state.frozen ? yellow[100] : red[200]}
             trackColor={grey[400]}

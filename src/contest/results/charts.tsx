@@ -1,4 +1,5 @@
 // The two charts: points per player (columns) and titled totals (pie). Loaded lazily.
+import { useState } from 'react';
 import {
   Bar,
   BarChart,
@@ -36,13 +37,39 @@ export function columnData(players: readonly PlayerRecord[]): ColumnDatum[] {
   }));
 }
 
+/**
+ * Text sizes that fit the columns: the turned names may be at most about two thirds of a
+ * column wide, the values on top of the columns no wider than a column.
+ */
+export function columnTextSizes(
+  preferred: number,
+  chartWidth: number,
+  axisWidth: number,
+  data: readonly ColumnDatum[],
+): { names: number; values: number } {
+  if (chartWidth <= 0 || data.length === 0) return { names: preferred, values: preferred };
+  const column = (chartWidth - axisWidth - 16) / data.length;
+  const digits = Math.max(1, ...data.map((d) => String(d.value).length));
+  const names = Math.max(9, Math.min(preferred, Math.floor(column * 0.62)));
+  const values = Math.max(9, Math.min(preferred, Math.floor((column * 0.9) / (digits * 0.6))));
+  return { names, values };
+}
+
 export function MyChartColumn({ players }: { players: readonly PlayerRecord[] }) {
   const data = columnData(players);
-  const fontSize = chartText(12);
+  const [width, setWidth] = useState(0);
+  const axisWidth = chartText(40);
+  const sizes = columnTextSizes(chartText(12), width, axisWidth, data);
+  const fontSize = sizes.names;
   return (
     // Left to right inside the SVG: in a right-to-left page "end" anchors would push the
     // turned names up into the columns. The first player stands at the right all the same.
-    <ResponsiveContainer width="100%" height="100%" style={{ direction: 'ltr' }}>
+    <ResponsiveContainer
+      width="100%"
+      height="100%"
+      style={{ direction: 'ltr' }}
+      onResize={(w) => setWidth(w)}
+    >
       <BarChart data={data} margin={{ top: chartText(24), right: 8, left: 8, bottom: 8 }}>
         <CartesianGrid vertical={false} stroke="#ffffff33" />
         <XAxis
@@ -58,7 +85,7 @@ export function MyChartColumn({ players }: { players: readonly PlayerRecord[] })
           domain={[0, 'auto']}
           allowDecimals={false}
           tick={{ fill: '#fff', fontSize }}
-          width={chartText(40)}
+          width={axisWidth}
           orientation="right"
         />
         <Tooltip cursor={{ fill: '#ffffff22' }} />
@@ -66,7 +93,7 @@ export function MyChartColumn({ players }: { players: readonly PlayerRecord[] })
           {data.map((d, i) => (
             <Cell key={i} fill={d.color} />
           ))}
-          <LabelList dataKey="value" position="top" fill="#fff" fontSize={fontSize} />
+          <LabelList dataKey="value" position="top" fill="#fff" fontSize={sizes.values} />
         </Bar>
       </BarChart>
     </ResponsiveContainer>

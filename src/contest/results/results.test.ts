@@ -3,7 +3,7 @@ import { contest, newPlayerRecord } from '../../state/contest.ts';
 import { settingDefaults } from '../../state/settings.ts';
 import { resort, statsFor } from './standings.ts';
 import { buildStatRecord, saveStat, type SaveStatDeps } from './stat-record.ts';
-import { columnData, pieData } from './charts.tsx';
+import { columnData, columnTextSizes, pieData } from './charts.tsx';
 
 const player = (id: number, points: number, stars = 0) => ({
   ...newPlayerRecord(id - 1, {
@@ -142,4 +142,25 @@ describe('chart data', () => {
     expect(columnData([player(1, 250)])).toEqual([{ name: 'p1', value: 250, color: 'rgba(17, 34, 51, 1)' }]);
     expect(pieData([{ thetitle: 'الحج', total: '12' }])).toEqual([{ name: 'الحج', value: 12 }]);
   });
+});
+
+describe('column chart text', () => {
+  const data = (n: number, value: number) =>
+    Array.from({ length: n }, (_, i) => ({ name: `لاعب ${i}`, value, color: '#000' }));
+  it.each([
+    // A phone's column with two players keeps the preferred size.
+    [12, 380, 40, 2, 300, 12, 12],
+    // Eight players beside a tablet board (the chart is about 300 px wide): smaller, but fitting.
+    [20, 300, 68, 8, 300, 16, 13],
+    [20, 300, 68, 8, 5, 16, 20],
+  ])(
+    'preferred %i in %i px (axis %i) with %i columns of %i',
+    (pref, width, axis, n, value, names, values) => {
+      const sizes = columnTextSizes(pref, width, axis, data(n, value));
+      expect(sizes).toEqual({ names, values });
+      const column = (width - axis - 16) / n;
+      expect(sizes.names).toBeLessThanOrEqual(column * 0.62);
+      expect(sizes.values * String(value).length * 0.6).toBeLessThanOrEqual(column * 0.9 + 1e-9);
+    },
+  );
 });

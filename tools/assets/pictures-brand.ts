@@ -142,7 +142,8 @@ function xoBoard(size: number): string {
   const marks = ['x', 'o', '', '', 'x', 'o', 'o', '', 'x'];
   let out = '';
   marks.forEach((mk, i) => {
-    const x = x0 + (i % 3) * (cell + size * 0.02);
+    // Right to left, as the app's boards: cell 1 at the top right.
+    const x = x0 + (2 - (i % 3)) * (cell + size * 0.02);
     const y = x0 + Math.floor(i / 3) * (cell + size * 0.02);
     out += `<rect x="${x}" y="${y}" width="${cell}" height="${cell}" rx="${cell * 0.2}" fill="#fff" opacity="0.92"/>`;
     const cx = x + cell / 2;
@@ -160,7 +161,7 @@ function xoBoard(size: number): string {
   });
   const a = x0 + cell / 2;
   const b = x0 + 2 * (cell + size * 0.02) + cell / 2;
-  out += `<path d="M${a} ${a} L${b} ${b}" stroke="${GOLD}" stroke-width="${size * 0.035}" stroke-linecap="round" opacity="0.95"/>`;
+  out += `<path d="M${b} ${a} L${a} ${b}" stroke="${GOLD}" stroke-width="${size * 0.035}" stroke-linecap="round" opacity="0.95"/>`;
   return out;
 }
 
@@ -274,7 +275,8 @@ function boardMock(w: number, h: number, fast: boolean): string {
     : { 0: mui.pink![400], 5: mui.blue![400], 9: mui.green![500], 10: mui.pink![400], 15: mui.blue![400] };
   let cells = '';
   for (let i = 0; i < side * side; i++) {
-    const x = x0 + (i % side) * (cell + gap);
+    // Right to left, as the app's boards: cell 1 at the top right.
+    const x = x0 + (side - 1 - (i % side)) * (cell + gap);
     const y = y0 + Math.floor(i / side) * (cell + gap);
     const own = owners[i];
     cells += `<rect x="${x}" y="${y}" width="${cell}" height="${cell}" rx="${cell * 0.18}" fill="${own ?? '#fff'}" opacity="${own ? 0.95 : 0.9}"/>`;
@@ -294,7 +296,7 @@ function boardMock(w: number, h: number, fast: boolean): string {
   }
   const line = fast
     ? `<path d="M${x0 + cell * 0.2} ${y0 + cell * 1.5 + gap} L${x0 + bs - cell * 0.2} ${y0 + cell * 1.5 + gap}" stroke="${GOLD}" stroke-width="${cell * 0.16}" stroke-linecap="round"/>`
-    : `<g transform="translate(${x0 + 2 * (cell + gap) + cell * 0.55} ${y0 + 2 * (cell + gap) + cell * 0.45}) scale(${cell / 110})"><path d="M20 0 C20 -8 32 -8 32 0 L32 40 L36 20 C36 12 48 12 48 20 L48 44 L52 28 C52 20 64 20 64 28 L64 70 C64 96 48 108 30 108 C10 108 0 92 -6 76 L-18 46 C-22 36 -10 30 -4 38 L8 56 L8 0 C8 -8 20 -8 20 0 Z" fill="#ffe0b2" stroke="#6d4c41" stroke-width="4"/></g>`;
+    : `<g transform="translate(${x0 + 1 * (cell + gap) + cell * 0.55} ${y0 + 2 * (cell + gap) + cell * 0.45}) scale(${cell / 110})"><path d="M20 0 C20 -8 32 -8 32 0 L32 40 L36 20 C36 12 48 12 48 20 L48 44 L52 28 C52 20 64 20 64 28 L64 70 C64 96 48 108 30 108 C10 108 0 92 -6 76 L-18 46 C-22 36 -10 30 -4 38 L8 56 L8 0 C8 -8 20 -8 20 0 Z" fill="#ffe0b2" stroke="#6d4c41" stroke-width="4"/></g>`;
   return svgDoc(
     w,
     h,

@@ -47,7 +47,14 @@ describe('grid contests', () => {
   it.each(VIEWPORTS)('a whole 3×3 "x | o" contest to the winner and the statistics at $name', async (vp) => {
     const page = await openContest(vp, 0, 0);
     expect(await page.getByRole('gridcell').count()).toBe(9);
-    await page.waitForTimeout(900);
+    // Measure once the cells have spun in (a turning cell's box is wider than the cell).
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[role="gridcell"]')].every((c) =>
+        c
+          .getAnimations()
+          .every((a) => a.playState === 'finished' || (a as CSSAnimation).animationName !== 'z-cell-spin-in'),
+      ),
+    );
     expect(await outside(page, '[data-testid="board-card"]', '[role="gridcell"]')).toEqual([]);
     // The package logo fills its circle (a padding taken from the header once shrank it to a dot).
     const logo = await page.getByTestId('package-logo').boundingBox();

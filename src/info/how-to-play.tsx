@@ -192,7 +192,12 @@ export function HowToPlay({ gametype, onboarding, home }: HowToPlayProps) {
         </Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, py: 0.5 }}>
-        <IconButton aria-label="السابق" disabled={selected === 0} onClick={() => embla?.scrollPrev()}>
+        <IconButton
+          aria-label="السابق"
+          disabled={selected === 0}
+          onClick={() => embla?.scrollPrev()}
+          sx={{ '& svg': { fontSize: sp(26) } }}
+        >
           <ChevronRightIcon />
         </IconButton>
         <Box role="tablist" sx={{ display: 'flex', gap: 0.75 }}>
@@ -204,9 +209,10 @@ export function HowToPlay({ gametype, onboarding, home }: HowToPlayProps) {
               aria-label={`الصفحة ${i + 1}`}
               onClick={() => embla?.scrollTo(i)}
               sx={{
-                width: i === selected ? 18 : 8,
-                height: 8,
-                borderRadius: 4,
+                // The dots grow with the text, so they can be seen and hit on a tablet.
+                width: i === selected ? sp(18) : sp(8),
+                height: sp(8),
+                borderRadius: sp(4),
                 cursor: 'pointer',
                 transition: 'width 200ms',
                 bgcolor: i === selected ? deepPurple[500] : deepPurple[100],
@@ -217,6 +223,7 @@ export function HowToPlay({ gametype, onboarding, home }: HowToPlayProps) {
         <IconButton
           aria-label={last ? 'إنهاء' : 'التالي'}
           onClick={() => (last ? finish() : embla?.scrollNext())}
+          sx={{ '& svg': { fontSize: sp(26) } }}
         >
           <ChevronLeftIcon />
         </IconButton>
@@ -252,6 +259,7 @@ export function HowToPlay({ gametype, onboarding, home }: HowToPlayProps) {
               control={
                 <Checkbox
                   size={landscape ? 'small' : 'medium'}
+                  sx={{ '& svg': { fontSize: sp(landscape ? 20 : 24) } }}
                   checked={bintro}
                   onChange={(e) => setSetting('bintro', e.target.checked)}
                 />

@@ -134,26 +134,36 @@ export function WhatsNews() {
       dir="rtl"
       sx={{
         height: '100%',
-        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
         background: `linear-gradient(180deg, ${deepPurple[50]}, #fff)`,
       }}
     >
-      <IconButton
-        aria-label="إغلاق"
-        onClick={onClose}
-        sx={{
-          position: 'fixed',
-          top: 8,
-          insetInlineStart: 8,
-          zIndex: 2,
-          bgcolor: '#fff8',
-          '&:hover': { bgcolor: '#fff' },
-        }}
-      >
-        <CloseIcon />
-      </IconButton>
+      {/* A bar of its own: a floating close button sat over the cards once they scrolled. */}
+      <Box sx={{ flex: 'none', display: 'flex', px: 1, pt: 1, bgcolor: deepPurple[50] }}>
+        <IconButton
+          aria-label="إغلاق"
+          data-testid="whats-new-close"
+          onClick={onClose}
+          sx={{
+            width: sp(44),
+            height: sp(44),
+            '& svg': { fontSize: sp(26) },
+            bgcolor: '#fff8',
+            '&:hover': { bgcolor: '#fff' },
+          }}
+        >
+          <CloseIcon />
+        </IconButton>
+      </Box>
       <Box
+        data-testid="whats-new-scroll"
         sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          width: '100%',
+          boxSizing: 'border-box',
           maxWidth: 900,
           mx: 'auto',
           px: 2,

@@ -244,11 +244,17 @@ export function PlayersList({ players, dark }: { players: readonly PlayerRecord[
             bgcolor: dark ? '#ffffff14' : '#fff',
           }}
         >
-          <MyDecorationPhoto color={argbToCss(p.thecolor)} avatar={p.avatar} size="40px" />
-          <Typography noWrap sx={{ flex: 1, fontWeight: 700, color: dark ? '#fff' : '#333' }}>
+          <MyDecorationPhoto color={argbToCss(p.thecolor)} avatar={p.avatar} size={sp(40)} />
+          <Typography
+            data-testid="results-name"
+            noWrap
+            sx={{ flex: 1, fontWeight: 700, fontSize: sp(16), color: dark ? '#fff' : '#333' }}
+          >
             {p.thename}
           </Typography>
-          <Typography sx={{ fontWeight: 800, color: dark ? '#ffd54f' : '#675091' }}>{p.points}</Typography>
+          <Typography sx={{ fontWeight: 800, fontSize: sp(17), color: dark ? '#ffd54f' : '#675091' }}>
+            {p.points}
+          </Typography>
         </Box>
       ))}
     </Box>

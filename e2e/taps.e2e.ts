@@ -144,8 +144,15 @@ async function doubleTapContinue(vp: { width: number; height: number }): Promise
   await go.waitFor();
   await expect.poll(() => live.textContent()).toMatch(/^أحمد: .*الرصيد \d+$/);
   await page.waitForTimeout(800);
-  // A point of the button above a free cell of the (hidden) board below it.
-  const b = (await go.boundingBox())!;
+  // A point of the button above a free cell of the (hidden) board below it, once the button
+  // has stopped moving (the outcome enters with an animation).
+  let b = (await go.boundingBox())!;
+  for (let i = 0; i < 30; i++) {
+    await page.waitForTimeout(150);
+    const next = (await go.boundingBox())!;
+    if (next.x === b.x && next.y === b.y && next.width === b.width) break;
+    b = next;
+  }
   const cells = await page.locator('[role="gridcell"][data-open="1"]').evaluateAll((els) =>
     els.map((e) => {
       const r = e.getBoundingClientRect();

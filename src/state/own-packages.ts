@@ -21,6 +21,12 @@ export const OWN_PACKAGE_BASE = 1000;
 
 export const isOwnPackage = (id: number): boolean => Number.isInteger(id) && id >= OWN_PACKAGE_BASE;
 
+/**
+ * A contest on the user's own questions stays off the public leaderboard and statistics: its
+ * points say nothing next to others', and the service knows only the shipped packages.
+ */
+export const goesOnline = (packageId: number): boolean => !isOwnPackage(packageId);
+
 /** The colours a package of one's own can take, by the name stored with it. */
 export const OWN_COLORS: Readonly<Record<string, Swatch>> = {
   teal,

@@ -7,7 +7,7 @@ import { sp, useOrientation } from '../../app/sizing.ts';
 import { contest } from '../../state/contest.ts';
 import { settings } from '../../state/settings.ts';
 import { isTablet } from '../../state/device.ts';
-import { packageById } from '../../state/own-packages.ts';
+import { goesOnline, packageById } from '../../state/own-packages.ts';
 import { appRandom } from '../../platform/random.ts';
 import { keepScreenAwake } from '../../platform/wake-lock.ts';
 import { playSound } from '../../media/sound.ts';
@@ -175,7 +175,12 @@ export function Start({ resume }: StartProps = {}) {
       <StatusLine isPlaying={engine.isPlaying} pkg={pkg} />
     </Box>
   );
-  const gameOver = <GameOverMenu actions={actions} scoreShared={contest.scoreShared} />;
+  const gameOver = (
+    <GameOverMenu
+      actions={actions}
+      scoreShared={contest.scoreShared || !goesOnline(contest.selectedPackage)}
+    />
+  );
   const player = contest.players[engine.currentPlayer];
   const turnOf = engine.isPlaying ? player?.thename : undefined;
   useEffect(() => {

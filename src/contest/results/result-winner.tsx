@@ -10,6 +10,7 @@ import { useRoute } from '../../app/use-route.ts';
 import { push } from '../../app/navigator.ts';
 import { sp, useOrientation } from '../../app/sizing.ts';
 import { contest } from '../../state/contest.ts';
+import { goesOnline } from '../../state/own-packages.ts';
 import { settings } from '../../state/settings.ts';
 import { playSound, stopSound } from '../../media/sound.ts';
 import { getRandomLottieFile, getRandomSoundFileWinner } from '../../media/random-lists.ts';
@@ -67,6 +68,7 @@ export function ResultWinner({ winnerIndex, totalSeconds, starsMode }: ResultWin
   }, []);
 
   if (!winner) return null;
+  const shareOffered = !contest.scoreShared && goesOnline(contest.selectedPackage);
   const share = async () => {
     stopSound();
     await openSharePlayerInfo(winner);
@@ -207,18 +209,18 @@ export function ResultWinner({ winnerIndex, totalSeconds, starsMode }: ResultWin
             <BarChartIcon sx={{ marginInlineEnd: '8px' }} />
             إحصائيات
           </Fab>
-          {!contest.scoreShared && (
+          {shareOffered && (
             <Fab aria-label="إغلاق" onClick={() => close()} sx={fabRound}>
               <CloseIcon />
             </Fab>
           )}
-          {!contest.scoreShared && (
+          {shareOffered && (
             <Fab variant="extended" color="secondary" onClick={() => void share()} sx={fabText}>
               <CloudUploadIcon sx={{ marginInlineEnd: '8px' }} />
               مشاركة
             </Fab>
           )}
-          {contest.scoreShared && (
+          {!shareOffered && (
             <Tooltip title="عودة">
               <Fab aria-label="عودة" onClick={() => close()} sx={fabRound}>
                 <ArrowForwardIcon />

@@ -96,6 +96,15 @@ describe('statistics upload', () => {
     expect(contest.statSaved).toBe(true);
   });
 
+  it("sends nothing for a contest on the user's own questions", async () => {
+    contest.selectedPackage = 1000;
+    await saveStat(contest, settingDefaults, 0, deps);
+    expect([sent.length, contest.statSaved]).toEqual([0, false]);
+    contest.selectedPackage = 3;
+    await saveStat(contest, settingDefaults, 0, deps);
+    expect(sent).toHaveLength(1);
+  });
+
   it('without a connection sends nothing and tries again next time', async () => {
     await saveStat(contest, settingDefaults, 0, { ...deps, checkInternet: async () => false });
     expect([sent.length, contest.statSaved]).toEqual([0, false]);

@@ -1,4 +1,5 @@
 import { contestDurationSeconds, type ContestState } from '../../state/contest.ts';
+import { goesOnline } from '../../state/own-packages.ts';
 import type { Settings } from '../../state/settings.ts';
 import { gameTypeList } from '../../state/tables.ts';
 import { formatDate2str } from '../../media/format.ts';
@@ -65,7 +66,7 @@ export async function saveStat(
   winnerIndex: number,
   deps: SaveStatDeps,
 ): Promise<void> {
-  if (c.statSaved || c.statUploading) return;
+  if (c.statSaved || c.statUploading || !goesOnline(c.selectedPackage)) return;
   c.statUploading = true;
   try {
     if (!(await deps.checkInternet())) return;

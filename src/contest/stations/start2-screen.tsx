@@ -9,7 +9,7 @@ import { sp, useOrientation } from '../../app/sizing.ts';
 import { contest } from '../../state/contest.ts';
 import { settings } from '../../state/settings.ts';
 import { isTablet } from '../../state/device.ts';
-import { packageById } from '../../state/own-packages.ts';
+import { goesOnline, packageById } from '../../state/own-packages.ts';
 import { appRandom } from '../../platform/random.ts';
 import { systemClock } from '../../platform/clock.ts';
 import { keepScreenAwake } from '../../platform/wake-lock.ts';
@@ -173,7 +173,7 @@ export function Start2({ resume }: Start2Props = {}) {
                 landscape={landscape}
                 tablet={isTablet()}
                 actions={actions}
-                scoreShared={contest.scoreShared}
+                scoreShared={contest.scoreShared || !goesOnline(contest.selectedPackage)}
                 maxStars={settings.maxTotalStars}
               />
             </Box>

@@ -158,6 +158,10 @@ export function WhatsNews() {
       </Box>
       <Box
         data-testid="whats-new-scroll"
+        // Scrolled by keyboard too.
+        tabIndex={0}
+        role="region"
+        aria-label="ماهو جديد زيلفور ؟"
         sx={{
           flex: 1,
           minHeight: 0,

@@ -19,7 +19,7 @@ describe('outcome preparation', () => {
       'true',
       {
         pointsLabel: 'لقد كسبت',
-        headlineColor: green[500],
+        headlineColor: green[700],
         cardColor: green[50],
         isGain: true,
         haptic: null,

@@ -99,7 +99,7 @@ export function prepareOutcome(outcome: string, s: OutcomeSettings, random: Rand
         animationFile: lottiePath(getRandomLottieFile('true', random)),
         headline: getTrueString(random),
         pointsLabel: 'لقد كسبت',
-        headlineColor: green[500],
+        headlineColor: green[700], // white on the lighter green read 2.8:1
         cardColor: green[50],
         isGain: true,
         sound: getRandomSoundFile(true, random),

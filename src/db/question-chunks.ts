@@ -2,19 +2,12 @@
 // JSON text bound to a single insert that SQLite unpacks itself. A file of tens of thousands of
 // rows then crosses to the database worker as a few dozen strings, which costs the page next to
 // nothing, and goes in as a few dozen statements.
+import type { QuestionFields } from './question-rules.ts';
 
 export const ROWS_PER_INSERT = 500;
 
-export interface QuestionValues {
+export interface QuestionValues extends QuestionFields {
   qid: number | string;
-  qclass: string;
-  qlevel: number;
-  question: string;
-  answer: string;
-  option2: string;
-  option3: string;
-  option4: string;
-  imagename: string;
 }
 
 /** The questions in groups of ROWS_PER_INSERT, each a JSON list of [qid, qclass, qlevel, ...texts]. */

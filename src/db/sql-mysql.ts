@@ -2,6 +2,7 @@
 // every varying value is a bound parameter. Screens call these functions, never SQL.
 import { contest, newPlayerRecord, notifyContestChanged } from '../state/contest.ts';
 import type { BatchStep, SqlValue } from './driver.ts';
+import type { QuestionFields } from './question-rules.ts';
 import type { LevelCondition } from './level-condition.ts';
 import { OWN_PACKAGE_BASE, isOwnPackage } from '../state/own-packages.ts';
 import { CREATE_ASKEDBACKUP, CREATE_OWNPACKAGES } from './schema.ts';
@@ -119,17 +120,9 @@ export function resetPlayers(): void {
 
 // ---- questions ----
 
-export interface QuestionRow {
+export interface QuestionRow extends QuestionFields {
   qtype: number;
   qid: number;
-  qclass: string;
-  qlevel: number;
-  question: string;
-  answer: string;
-  option2: string;
-  option3: string;
-  option4: string;
-  imagename: string;
   asked: number;
 }
 
@@ -245,16 +238,9 @@ export async function getRandomQuestions4Notification(n: number): Promise<Notifi
 const INSERT_QUESTION =
   'INSERT INTO questions (qtype, qid, qclass, qlevel, question, answer, option2, option3, option4, imagename, asked) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0)';
 
-export interface NewQuestion {
+/** A question as a package file gives it, before it has its package. */
+export interface NewQuestion extends QuestionFields {
   qid: number | string;
-  qclass: string;
-  qlevel: number;
-  question: string;
-  answer: string;
-  option2: string;
-  option3: string;
-  option4: string;
-  imagename: string;
 }
 
 function questionParams(packageId: number, q: NewQuestion): SqlValue[] {

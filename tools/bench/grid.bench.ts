@@ -1,6 +1,7 @@
 // A grid contest in Chromium: the time from a cell tap to the category screen being shown,
 // and the longest main-thread task while a contest is played through its screens.
 import type { Browser, Page } from 'playwright-core';
+import { openTimedContestPage } from './contest-page.ts';
 
 interface Ctx {
   baseUrl: string;
@@ -47,26 +48,7 @@ async function answerWrong(page: Page): Promise<void> {
 }
 
 export default async function run({ baseUrl, browser }: Ctx): Promise<Figure[]> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-  });
-  await context.addInitScript(() => {
-    localStorage.setItem('zelvor.bintro', JSON.stringify({ t: 'b', v: true }));
-    localStorage.setItem('zelvor.bmine', JSON.stringify({ t: 'b', v: false }));
-    localStorage.setItem('zelvor.bsound', JSON.stringify({ t: 'b', v: false }));
-    const w = window as unknown as { __longTasks: number[] };
-    w.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__longTasks.push(e.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-  const page = await context.newPage();
-  const url = new URL(baseUrl);
-  url.searchParams.set('e2e', '1');
-  url.searchParams.set('seed', '5');
-  await page.goto(url.toString());
-  await page.getByTestId('home-page').waitFor();
+  const page = await openTimedContestPage(browser, baseUrl, 5, ['bmine']);
   await callHook(page, 'prepareTurn', 0);
   page
     .evaluate(() => (window as unknown as { __zelvor: Hooks }).__zelvor.startGridContest(0, 3, ['أ', 'ب']))
@@ -98,7 +80,7 @@ export default async function run({ baseUrl, browser }: Ctx): Promise<Figure[]> 
   const longest = await page.evaluate(() =>
     Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks),
   );
-  await context.close();
+  await page.context().close();
   turnTimes.sort((a, b) => a - b);
   return [
     { name: 'grid_turn_ms', value: turnTimes[Math.floor(turnTimes.length / 2)], unit: 'ms' },

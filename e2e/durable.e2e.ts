@@ -12,6 +12,7 @@ import {
   skipOnboarding,
 } from './support/browser.ts';
 import { fire, hook, playQuestionTurn } from './support/contest.ts';
+import { playStationsTurn, stationsState } from './support/stations.ts';
 import { openKillableProfile, openProfile as openProfileContext, profileDir } from './support/persistent.ts';
 
 const cleanups: Array<() => Promise<void> | void> = [];
@@ -106,6 +107,52 @@ describe('a contest in progress', () => {
       page = await openHome(context);
       await page.waitForTimeout(500);
       expect(await page.getByTestId('resume-offer').count()).toBe(0);
+      await context.close();
+    },
+  );
+
+  it.each([VIEWPORTS[1], VIEWPORTS[2]])(
+    'a stations contest survives the browser closing: the ring, the places and the turn come back at $name',
+    async (vp) => {
+      const dir = newProfile();
+      let context = await openProfile(dir, vp);
+      await skipOnboarding(context);
+      await skipFirstImport(context);
+      await noBombs(context);
+      let page = await openHome(context, { seed: 5 });
+      await hook(page, 'prepareTurn', 0);
+      await fire(page, 'startStationsContest', ['أحمد', 'نور', 'سلمى'], 1);
+      await page.getByTestId('guess-button').waitFor();
+      expect(await playStationsTurn(page, true)).toBe('passed');
+      expect(await playStationsTurn(page, false)).toBe('passed');
+      const before = await stationsState(page);
+      expect(before.currentPlayer).toBe(2);
+      const ring = await page
+        .locator('[data-testid="station"]')
+        .evaluateAll((els) => els.map((e) => `${e.getAttribute('data-boxid')}:${e.textContent}`));
+      await context.close();
+
+      context = await openProfile(dir, vp);
+      page = await openHome(context, { seed: 5 });
+      await page.getByRole('button', { name: 'متابعة المسابقة السابقة' }).click();
+      await page.getByTestId('guess-button').waitFor();
+      const after = await stationsState(page);
+      expect(after.currentPlayer).toBe(before.currentPlayer);
+      expect(after.players).toEqual(before.players);
+      expect(
+        await page
+          .locator('[data-testid="station"]')
+          .evaluateAll((els) => els.map((e) => `${e.getAttribute('data-boxid')}:${e.textContent}`)),
+      ).toEqual(ring);
+      await shot(page, `resumed-stations-${vp.name}`);
+
+      // The resumed contest plays on: the third player's turn, then the first wins the star.
+      expect(await playStationsTurn(page, true)).toBe('passed');
+      expect((await stationsState(page)).currentPlayer).toBe(0);
+      await hook(page, 'placeStationsPlayer', 0, after.stations - 2);
+      expect(await playStationsTurn(page, true)).toBe('winner');
+      expect(await page.getByTestId('winner-name').textContent()).toBe('أحمد');
+      expect(await hook(page, 'keptContest')).toBeNull();
       await context.close();
     },
   );

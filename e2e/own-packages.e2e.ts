@@ -5,13 +5,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
   VIEWPORTS,
+  appUrl,
   expectNothingClipped,
   launchBrowser,
   openHomeWithHooks,
   shot,
   type Viewport,
 } from './support/browser.ts';
-import { answerQuestion, finishOutcome, fire, hook, noBombs } from './support/contest.ts';
+import { finishOutcome, fire, hook, noBombs } from './support/contest.ts';
+import { playStationsTurn } from './support/stations.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -306,7 +308,8 @@ describe('an imported package in the stations mode', () => {
     async (vp) => {
       const page = await openHomeWithHooks(browser, vp);
       await noBombs(page);
-      await page.reload();
+      // A seeded draw, so the first turns walk the same stations every run.
+      await page.goto(appUrl({ e2e: 1, seed: 5 }));
       await page.getByTestId('home-page').waitFor();
       await openOwnPackagesFromHome(page);
       await page.getByTestId('import-file-input').setInputFiles(path.join(FIXTURES, 'stations.csv'));
@@ -324,44 +327,16 @@ describe('an imported package in the stations mode', () => {
       await shot(page, `own-stations-${vp.name}`);
 
       const asked: number[] = [];
-      const playTurn = async (): Promise<string> => {
-        await page.getByTestId('guess-button').click();
-        await page.getByTestId('guess-boxes').waitFor();
-        await page.getByTestId('guess-box').first().getByRole('button').click();
-        await page.getByTestId('guess-boxes').waitFor({ state: 'detached' });
-        for (;;) {
-          const handle = await page.waitForFunction(
-            () => {
-              const q = (id: string) => document.querySelector(`[data-testid="${id}"]`);
-              if (q('winner-screen')) return 'winner';
-              if (q('result-page')) return 'result';
-              if (q('question-page')) return 'question';
-              const w = window as unknown as { __zelvor: { stationsState(): { busy: boolean } | null } };
-              const s = w.__zelvor.stationsState();
-              return s && !s.busy ? 'passed' : false;
-            },
-            undefined,
-            { timeout: 30000, polling: 100 },
+      const playTurn = () =>
+        playStationsTurn(page, true, async () => {
+          await page.waitForFunction(
+            () =>
+              (
+                window as unknown as { __zelvor: Record<string, () => unknown> }
+              ).__zelvor.currentQuestion() !== null,
           );
-          const what = (await handle.jsonValue()) as string;
-          if (what === 'winner' || what === 'passed') return what;
-          if (what === 'question') {
-            await page.waitForFunction(
-              () =>
-                (
-                  window as unknown as { __zelvor: Record<string, () => unknown> }
-                ).__zelvor.currentQuestion() !== null,
-            );
-            asked.push((await hook<{ qtype: number }>(page, 'currentQuestion')).qtype);
-            await answerQuestion(page, true);
-            await page.getByTestId('question-page').waitFor({ state: 'detached' });
-          } else {
-            const shown = (await page.getByTestId('result-page').elementHandle())!;
-            await page.getByTestId('result-continue').click();
-            await shown.waitForElementState('hidden');
-          }
-        }
-      };
+          asked.push((await hook<{ qtype: number }>(page, 'currentQuestion')).qtype);
+        });
       // Each player walks from the start: the first steps of the ring are question stations.
       expect(await playTurn()).toBe('passed');
       expect(await playTurn()).toBe('passed');

@@ -10,7 +10,8 @@ import {
   skipFirstImport,
   skipOnboarding,
 } from './support/browser.ts';
-import { answerQuestion, fire, hook, noBombs, settledShot as shot } from './support/contest.ts';
+import { fire, hook, noBombs, settledShot as shot } from './support/contest.ts';
+import { playStationsTurn, stationsState } from './support/stations.ts';
 import { slideToEnd } from './support/slide.ts';
 
 let browser: Browser;
@@ -21,15 +22,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-interface StationsState {
-  currentPlayer: number;
-  busy: boolean;
-  contestRunning: boolean;
-  stations: number;
-  players: Array<{ thename: string; position: number; stars: number; points: number; hang: number }>;
-}
-
-const state = (page: Page) => hook<StationsState>(page, 'stationsState');
+const state = stationsState;
 
 async function home(vp: { width: number; height: number }): Promise<Page> {
   const context = await newContext(browser, vp);
@@ -43,39 +36,7 @@ async function home(vp: { width: number; height: number }): Promise<Page> {
   return page;
 }
 
-/** Taps the box, picks a box, then plays whatever the station asks until the turn has passed. */
-async function playTurn(page: Page, correct: boolean): Promise<'passed' | 'winner'> {
-  await page.getByTestId('guess-button').click();
-  await page.getByTestId('guess-boxes').waitFor();
-  await page.getByTestId('guess-box').first().getByRole('button').click();
-  await page.getByTestId('guess-boxes').waitFor({ state: 'detached' });
-  for (;;) {
-    const handle = await page.waitForFunction(
-      () => {
-        const q = (id: string) => document.querySelector(`[data-testid="${id}"]`);
-        if (q('winner-screen')) return 'winner';
-        if (q('result-page')) return 'result';
-        if (q('question-page')) return 'question';
-        const w = window as unknown as { __zelvor: { stationsState(): { busy: boolean } | null } };
-        const s = w.__zelvor.stationsState();
-        return s && !s.busy ? 'passed' : false;
-      },
-      undefined,
-      { timeout: 30000, polling: 100 },
-    );
-    const what = (await handle.jsonValue()) as string;
-    if (what === 'winner' || what === 'passed') return what;
-    if (what === 'question') {
-      await answerQuestion(page, correct);
-      await page.getByTestId('question-page').waitFor({ state: 'detached' });
-    } else {
-      // Outcome screens can follow one another (a right answer, then the lap star).
-      const shown = (await page.getByTestId('result-page').elementHandle())!;
-      await page.getByTestId('result-continue').click();
-      await shown.waitForElementState('hidden');
-    }
-  }
-}
+const playTurn = playStationsTurn;
 
 /** Station tiles whose label text is cut, or that stick out of the screen. */
 async function clippedTiles(page: Page): Promise<string[]> {

@@ -30,3 +30,42 @@ export async function openTimedContestPage(
   await page.getByTestId('home-page').waitFor();
   return page;
 }
+
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+
+export async function callHook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([n, a]) => (window as unknown as { __zelvor: Hooks }).__zelvor[n as string](...(a as unknown[])),
+    [name, args] as const,
+  );
+}
+
+/** Waits for the question on screen and taps a wrong answer once the options take taps. */
+export async function tapWrongAnswer(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as { __zelvor: Hooks }).__zelvor.currentQuestion() !== null,
+  );
+  const q = (await callHook(page, 'currentQuestion')) as {
+    answer: string;
+    options: string[];
+    trueFalse: boolean;
+  };
+  const wrong = q.options.slice(0, q.trueFalse ? 2 : 4).find((o) => o !== q.answer)!;
+  const option = page.locator(`[data-option-text="${wrong.replace(/"/g, '\\"')}"]`).first();
+  await page.waitForFunction((el) => !(el as HTMLButtonElement).disabled, await option.elementHandle());
+  await option.click();
+}
+
+/** Forgets the long tasks so far: only what happens while the contest is played counts. */
+export async function clearLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks.length = 0));
+}
+
+export async function longestTask(page: Page): Promise<number> {
+  return page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks));
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}

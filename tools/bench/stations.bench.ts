@@ -1,41 +1,22 @@
 // A stations contest in Chromium: the time from the tap on the box to the progress-box picker
 // being shown, and the longest main-thread task while turns are played through their screens.
-import type { Browser, Page } from 'playwright-core';
-import { openTimedContestPage } from './contest-page.ts';
+import type { Page } from 'playwright-core';
+import type { BenchContext, Figure } from './bench.ts';
+import {
+  callHook,
+  clearLongTasks,
+  longestTask,
+  median,
+  openTimedContestPage,
+  tapWrongAnswer,
+} from './contest-page.ts';
 
-interface Ctx {
-  baseUrl: string;
-  browser: Browser;
-}
-interface Figure {
-  name: string;
-  value: number;
-  unit: string;
-}
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 
 const TURNS = 8;
 
-async function callHook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([n, a]) => (window as unknown as { __zelvor: Hooks }).__zelvor[n as string](...(a as unknown[])),
-    [name, args] as const,
-  );
-}
-
 async function answerWrong(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => (window as unknown as { __zelvor: Hooks }).__zelvor.currentQuestion() !== null,
-  );
-  const q = (await callHook(page, 'currentQuestion')) as {
-    answer: string;
-    options: string[];
-    trueFalse: boolean;
-  };
-  const wrong = q.options.slice(0, q.trueFalse ? 2 : 4).find((o) => o !== q.answer)!;
-  const option = page.locator(`[data-option-text="${wrong.replace(/"/g, '\\"')}"]`).first();
-  await page.waitForFunction((el) => !(el as HTMLButtonElement).disabled, await option.elementHandle());
-  await option.click();
+  await tapWrongAnswer(page);
   await page.getByTestId('question-page').waitFor({ state: 'detached' });
 }
 
@@ -69,7 +50,7 @@ async function finishTurn(page: Page): Promise<boolean> {
   }
 }
 
-export default async function run({ baseUrl, browser }: Ctx): Promise<Figure[]> {
+export default async function run({ baseUrl, browser }: BenchContext): Promise<Figure[]> {
   const page = await openTimedContestPage(browser, baseUrl, 9);
   await callHook(page, 'prepareTurn', 0);
   page
@@ -77,8 +58,7 @@ export default async function run({ baseUrl, browser }: Ctx): Promise<Figure[]> 
     .catch(() => undefined);
   await page.getByTestId('guess-button').waitFor();
   await page.waitForTimeout(1500);
-  // Only what happens while the contest is played counts.
-  await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks.length = 0));
+  await clearLongTasks(page);
   const turnTimes: number[] = [];
   for (let i = 0; i < TURNS; i++) {
     await page.getByTestId('guess-button').waitFor();
@@ -100,13 +80,10 @@ export default async function run({ baseUrl, browser }: Ctx): Promise<Figure[]> 
     await page.getByTestId('guess-box').first().getByRole('button').click();
     if (!(await finishTurn(page))) break;
   }
-  const longest = await page.evaluate(() =>
-    Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks),
-  );
+  const longest = await longestTask(page);
   await page.context().close();
-  turnTimes.sort((a, b) => a - b);
   return [
-    { name: 'stations_turn_ms', value: turnTimes[Math.floor(turnTimes.length / 2)], unit: 'ms' },
+    { name: 'stations_turn_ms', value: median(turnTimes), unit: 'ms' },
     { name: 'stations_long_task_ms', value: longest, unit: 'ms' },
   ];
 }

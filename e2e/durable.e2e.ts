@@ -11,7 +11,7 @@ import {
   skipFirstImport,
   skipOnboarding,
 } from './support/browser.ts';
-import { fire, hook, playQuestionTurn } from './support/contest.ts';
+import { fire, hook, noBombs, playQuestionTurn } from './support/contest.ts';
 import { playStationsTurn, stationsState } from './support/stations.ts';
 import { openKillableProfile, openProfile as openProfileContext, profileDir } from './support/persistent.ts';
 
@@ -43,13 +43,6 @@ async function openHome(
   await page.waitForFunction(() => typeof (window as { __zelvor?: object }).__zelvor === 'object');
   return page;
 }
-
-/** No mines or gifts and no sound in the contests started on this profile. */
-const noBombs = (context: BrowserContext) =>
-  context.addInitScript(() => {
-    localStorage.setItem('zelvor.bmine', JSON.stringify({ t: 'b', v: false }));
-    localStorage.setItem('zelvor.bsound', JSON.stringify({ t: 'b', v: false }));
-  });
 
 const cell = (page: Page, n: number) => page.locator(`[data-cell="${n}"]`);
 

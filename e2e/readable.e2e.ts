@@ -1,18 +1,9 @@
 // Readable from a sofa: long names whole, a count-down big enough, a close button that covers
 // nothing, the report's fields clear of its send button, and screens that rise over the one below.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import {
-  VIEWPORTS,
-  appUrl,
-  launchBrowser,
-  newContext,
-  shot,
-  skipFirstImport,
-  skipOnboarding,
-  tapsOpen,
-} from './support/browser.ts';
-import { fire, hook, noBombs } from './support/contest.ts';
+import type { Browser } from 'playwright-core';
+import { VIEWPORTS, launchBrowser, shot, tapsOpen } from './support/browser.ts';
+import { fire, hook, openPlayableHome } from './support/contest.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,19 +13,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function openApp(vp: { width: number; height: number }): Promise<Page> {
-  const context = await newContext(browser, vp);
-  await skipOnboarding(context);
-  await skipFirstImport(context);
-  await context.addInitScript(() =>
-    localStorage.setItem('zelvor.bWhatsNews', JSON.stringify({ t: 'b', v: true })),
-  );
-  const page = await context.newPage();
-  await noBombs(page);
-  await page.goto(appUrl({ e2e: 1, seed: 4 }));
-  await page.getByTestId('home-page').waitFor();
-  return page;
-}
+const openApp = (vp: { width: number; height: number }) => openPlayableHome(browser, vp, 4);
 
 const overlap = (a: DOMRect | null, b: DOMRect | null) =>
   !!a && !!b && a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;

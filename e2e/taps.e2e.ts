@@ -2,16 +2,8 @@
 // drag taken for a tap, and a long-press sheet that stays open when the finger lifts.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import {
-  VIEWPORTS,
-  appUrl,
-  launchBrowser,
-  newContext,
-  skipFirstImport,
-  skipOnboarding,
-  tapsOpen,
-} from './support/browser.ts';
-import { fire, hook, noBombs } from './support/contest.ts';
+import { VIEWPORTS, launchBrowser, tapsOpen } from './support/browser.ts';
+import { fire, hook, openPlayableHome } from './support/contest.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,19 +13,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function openApp(vp: { width: number; height: number }): Promise<Page> {
-  const context = await newContext(browser, vp);
-  await skipOnboarding(context);
-  await skipFirstImport(context);
-  await context.addInitScript(() =>
-    localStorage.setItem('zelvor.bWhatsNews', JSON.stringify({ t: 'b', v: true })),
-  );
-  const page = await context.newPage();
-  await noBombs(page);
-  await page.goto(appUrl({ e2e: 1, seed: 5 }));
-  await page.getByTestId('home-page').waitFor();
-  return page;
-}
+const openApp = (vp: { width: number; height: number }) => openPlayableHome(browser, vp, 5);
 
 /** The wizard on its players step with one player. */
 async function playersStep(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 // Playing contests in the browser: category, question and outcome screens driven by their text.
-import type { Page } from 'playwright-core';
-import { shot } from './browser.ts';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { appUrl, newContext, shot, skipFirstImport, skipOnboarding } from './browser.ts';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 
@@ -64,8 +64,9 @@ export async function finishOutcome(page: Page): Promise<string> {
   return outcome;
 }
 
-export async function noBombs(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+/** No mines or gifts on the grid boards and no sound, for a page or a whole profile. */
+export async function noBombs(target: Page | BrowserContext): Promise<void> {
+  await target.addInitScript(() => {
     localStorage.setItem('zelvor.bmine', JSON.stringify({ t: 'b', v: false }));
     localStorage.setItem('zelvor.bsound', JSON.stringify({ t: 'b', v: false }));
   });
@@ -103,4 +104,26 @@ export async function outside(page: Page, outer: string, inner: string): Promise
     },
     [outer, inner] as const,
   );
+}
+
+/**
+ * A returning user's home screen, ready to play: guide and what's new seen, questions imported, no
+ * mines and no sound, the test hooks on and the draws seeded.
+ */
+export async function openPlayableHome(
+  browser: Browser,
+  vp: { width: number; height: number },
+  seed: number,
+): Promise<Page> {
+  const context = await newContext(browser, vp);
+  await skipOnboarding(context);
+  await skipFirstImport(context);
+  await context.addInitScript(() =>
+    localStorage.setItem('zelvor.bWhatsNews', JSON.stringify({ t: 'b', v: true })),
+  );
+  await noBombs(context);
+  const page = await context.newPage();
+  await page.goto(appUrl({ e2e: 1, seed }));
+  await page.getByTestId('home-page').waitFor();
+  return page;
 }

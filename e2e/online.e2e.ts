@@ -310,6 +310,29 @@ describe('online screens at every size', () => {
     await page.getByTestId('top-stats').waitFor();
     await page.waitForTimeout(2200);
     expect(await expectNothingClipped(page)).toEqual([]);
+    // The legend reads right to left: each colour square before its name, in the pie's order.
+    const legend = await page.locator('.recharts-legend-item').evaluateAll((items) =>
+      items.map((li) => {
+        const square = li.querySelector('svg')!.getBoundingClientRect();
+        const range = document.createRange();
+        const label = li.querySelector('.recharts-legend-item-text')!;
+        range.selectNodeContents(document.createTreeWalker(label, NodeFilter.SHOW_TEXT).nextNode()!);
+        const name = range.getBoundingClientRect();
+        return { squareFirst: square.left >= name.right, gap: square.left - name.right };
+      }),
+    );
+    expect(legend.length).toBeGreaterThan(1);
+    for (const item of legend) {
+      expect(item.squareFirst).toBe(true);
+      expect(item.gap).toBeGreaterThanOrEqual(2);
+    }
+    const sliceColours = await page
+      .locator('.recharts-pie-sector path')
+      .evaluateAll((paths) => paths.map((p) => p.getAttribute('fill')));
+    const legendColours = await page
+      .locator('.recharts-legend-item svg path')
+      .evaluateAll((paths) => paths.map((p) => p.getAttribute('fill')));
+    expect(legendColours).toEqual(sliceColours);
     await shot(page, `online-top-stats-${vp.name}`);
     await page.getByRole('radio', { name: 'آخر المشاركين' }).check();
     await page.getByTestId('top-scores').waitFor();

@@ -136,7 +136,13 @@ export function MyChartPie({ records }: { records: readonly PieRecord[] }) {
           ))}
         </Pie>
         <Tooltip trigger="click" />
-        <Legend verticalAlign="bottom" wrapperStyle={{ direction: 'rtl' }} />
+        {/* In the pie's own order, each colour square at the start of its name. */}
+        <Legend
+          verticalAlign="bottom"
+          itemSorter={null}
+          wrapperStyle={{ direction: 'rtl' }}
+          formatter={(name: string) => <span style={{ paddingInlineStart: 4 }}>{name}</span>}
+        />
       </PieChart>
     </ResponsiveContainer>
   );

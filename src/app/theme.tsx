@@ -1,11 +1,11 @@
 import { type ReactNode } from 'react';
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { blueGrey } from '@mui/material/colors';
+import { rtlStyles } from './rtl-styles.ts';
 
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlStyles] });
 
 export const FONT_FAMILY = '"Tajawal", "Noto Sans Arabic", system-ui, sans-serif';
 

@@ -2,12 +2,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './tools/build/precompress-plugin.ts';
+import { inlineEntryCss } from './tools/build/inline-css-plugin.ts';
 import { workerAddon } from './tools/build/worker-addon-plugin.ts';
 
 export default defineConfig({
   base: './',
   plugins: [
     react(),
+    inlineEntryCss(),
     workerAddon('src/platform/sw-notifications.ts', 'sw-notifications.js'),
     VitePWA({
       registerType: 'prompt',

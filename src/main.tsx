@@ -1,7 +1,8 @@
-import '@fontsource/tajawal/arabic-400.css';
-import '@fontsource/tajawal/arabic-700.css';
-import '@fontsource/tajawal/latin-400.css';
-import '@fontsource/tajawal/latin-700.css';
+// Both subsets with their unicode ranges: the subset files alone declare none, so the Latin face
+// (declared last) was tried first for Arabic text, which waited in a fallback font until it had
+// arrived and shown to lack the letters.
+import '@fontsource/tajawal/400.css';
+import '@fontsource/tajawal/700.css';
 import './app/app.css';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';

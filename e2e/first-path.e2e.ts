@@ -110,3 +110,87 @@ describe('the first visit', () => {
     },
   );
 });
+
+describe('the first screen on arrival', () => {
+  it('answers a tap the moment it can be hit, with only its own code fetched so far; reminders and the service worker follow', async () => {
+    const context = await browser.newContext({ viewport: VIEWPORTS[0], hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(appUrl());
+    // The first frame in which the launch screen has let go and the button is drawn: a finger on
+    // it must reach it then, not a moment later.
+    const at = await page.waitForFunction(
+      () => {
+        const launch = document.getElementById('launch-screen');
+        if (launch && !launch.classList.contains('launch-screen--gone')) return null;
+        const button = [...document.querySelectorAll('button')].find((b) =>
+          b.textContent?.includes('افتح التطبيق الآن !'),
+        );
+        if (!button) return null;
+        const r = button.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) return null;
+        const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+        const hit = button.contains(document.elementFromPoint(x, y));
+        const scripts = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.endsWith('.js'))
+          .map((e) => new URL(e.name).pathname.replace(/-[\w-]{8}\.js$/, '.js'));
+        return { x, y, hit, scripts };
+      },
+      undefined,
+      { polling: 'raf' },
+    );
+    const { x, y, hit, scripts } = (await at.jsonValue())!;
+    expect(hit).toBe(true);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.getByTestId('home-page').waitFor({ timeout: 5000 });
+    // The entry chunk and the bundler's runtime only.
+    expect(scripts.filter((s) => !/^\/assets\/(index|rolldown-runtime)\.js$/.test(s))).toEqual([]);
+    expect(scripts.length).toBeGreaterThan(0);
+
+    await expect
+      .poll(() => page.evaluate(async () => Boolean(await navigator.serviceWorker.getRegistration())), {
+        timeout: 15000,
+      })
+      .toBe(true);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((e) => /web-notification-service-/.test(e.name)),
+        ),
+      )
+      .toBe(true);
+    await context.close();
+  });
+
+  it('fetches the home screen pictures while the guide is read, so the home screen draws them from the cache', async () => {
+    const context = await browser.newContext({
+      viewport: VIEWPORTS[0],
+      deviceScaleFactor: 3,
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (/\/(back|zelvor)[-.]/.test(r.url())) fetched.push(new URL(r.url()).pathname);
+    });
+    await page.goto(appUrl());
+    await page.getByText('افتح التطبيق الآن !').waitFor();
+    await expect.poll(() => fetched.length, { timeout: 10000 }).toBe(2);
+    const before = [...fetched].sort();
+    await page.getByText('افتح التطبيق الآن !').click();
+    const home = page.getByTestId('home-page');
+    await home.waitFor();
+    const drawn = await home
+      .locator('img')
+      .evaluateAll((imgs: HTMLImageElement[]) =>
+        imgs.map((img) => img.currentSrc && new URL(img.currentSrc).pathname).filter(Boolean),
+      );
+    await page.waitForTimeout(300);
+    // The copies the screen chose are the ones fetched ahead, and nothing was fetched again.
+    expect([...drawn].sort()).toEqual(before);
+    expect(fetched.sort()).toEqual(before);
+    await context.close();
+  });
+});

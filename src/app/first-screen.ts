@@ -3,10 +3,15 @@
 // it is opened, so that its code loads when it is first pushed.
 import { setRoot } from './navigator.ts';
 import { settings } from '../state/settings.ts';
-import { HomePage } from '../home/home-page.tsx';
+import { HomePage, preloadHomeScreen } from '../home/home-page.tsx';
 import { HowToPlay } from '../info/how-to-play.tsx';
+import { afterFirstPaint } from '../platform/after-first-paint.ts';
 
 export function chooseFirstScreen(): void {
   if (settings.bintro) setRoot(HomePage, {});
-  else setRoot(HowToPlay, { gametype: 0, onboarding: true, home: HomePage });
+  else {
+    setRoot(HowToPlay, { gametype: 0, onboarding: true, home: HomePage });
+    // While the guide is read, the home screen it leads to gets its pictures and number format.
+    void afterFirstPaint().then(preloadHomeScreen);
+  }
 }

@@ -73,6 +73,11 @@ export function NavigatorView() {
   const [leaving, setLeaving] = useState<readonly Layer[]>([]);
   const shown = useRef<readonly RouteEntry[]>([]);
   const signature = stack.map((r) => r.key).join(',');
+  // The first screens come up with no screen below them for a stray tap to reach, so the shield
+  // waits for the first change of the stack (a shield there only held off the first tap).
+  const [startSignature] = useState(signature);
+  const [moved, setMoved] = useState(false);
+  if (!moved && signature !== startSignature) setMoved(true);
 
   useLayoutEffect(() => {
     const before = shown.current;
@@ -121,7 +126,7 @@ export function NavigatorView() {
           onEntered={onEntered}
         />
       ))}
-      <TapShield key={signature} />
+      {(moved || signature !== startSignature) && <TapShield key={signature} />}
     </>
   );
 }

@@ -5,6 +5,7 @@ import { device } from '../state/device.ts';
 import { webVibration, type VibrationPort } from '../platform/vibration.ts';
 import { webPush, type PushPort } from '../platform/push.ts';
 import { productConfig } from './config.ts';
+import { afterFirstPaint } from '../platform/after-first-paint.ts';
 
 export interface StartupPorts {
   initStore: () => Promise<unknown>;
@@ -31,9 +32,10 @@ function applyWebChrome(): void {
 
 export const webStartupPorts = (extra: Partial<StartupPorts> = {}): StartupPorts => ({
   initStore: initSettingsStore,
-  // Not awaited: reminders need nothing before the first screen.
+  // Not awaited: reminders need nothing before the first screen, so their code comes after it.
   initNotifications: async () =>
-    void import('../notifications/web-notification-service.ts')
+    void afterFirstPaint()
+      .then(() => import('../notifications/web-notification-service.ts'))
       .then((m) => m.initNotifications())
       .catch(() => undefined),
   initCloud: async () => undefined,

@@ -1,7 +1,7 @@
 // The home screen: the logo, the contest button and the settings and info icons over the app
 // background.
 // Everything it opens is loaded when it is opened, so the first screen stays small.
-import { useContext, useEffect, useMemo, useRef } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { blueGrey, purple, teal, yellow } from '@mui/material/colors';
 import LabelImportantIcon from '@mui/icons-material/LabelImportant';
@@ -17,8 +17,8 @@ import { settings } from '../state/settings.ts';
 import { getdata } from '../state/store.ts';
 import { removeLaunchScreen } from '../platform/launch-screen.ts';
 import { playSound } from '../media/sound.ts';
-import { Picture } from '../media/picture.tsx';
-import { formatNumber } from '../media/format.ts';
+import { Picture, preloadPicture } from '../media/picture.tsx';
+import { formatNumber, numberFormatReady } from '../media/format.ts';
 import { pushSlideUp } from '../setup/slide-up-route.tsx';
 import { OwnPackagesButton } from '../packages/own-packages-button.tsx';
 import { HomePageController, type HomePorts } from './home-controller.ts';
@@ -61,6 +61,38 @@ async function settingsPageRoute(): Promise<void> {
 
 async function aboutPageRoute(): Promise<void> {
   await pushSlideUp(AboutPage, {});
+}
+
+// The home screen's pictures, named once for the screen and for preloadHomeScreen.
+const BACKGROUND = { file: 'back.jpg', sizes: 'max(100vw, 100vh)' };
+const LOGO = { file: 'zelvor.png', sizes: '(orientation: landscape) 26vw, 30vh' };
+
+/** Readies what the home screen shows before it opens: its pictures and the number format. */
+export function preloadHomeScreen(): void {
+  preloadPicture(BACKGROUND.file, BACKGROUND.sizes);
+  preloadPicture(LOGO.file, LOGO.sizes);
+  formatNumber();
+}
+
+/**
+ * "5,850 سؤال وجواب" in the default locale. Building the locale's number format costs a slow phone
+ * a tenth of a second, so a screen that comes before the format is ready is drawn first and the
+ * count follows a frame later.
+ */
+function useQuestionCount(): string {
+  const [count, setCount] = useState(() => (numberFormatReady() ? formatNumber() : ''));
+  useEffect(() => {
+    if (count) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setCount(formatNumber()), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [count]);
+  return count && `${count} سؤال وجواب`;
 }
 
 /** mySettingsButton: the leaderboard button, above the contest button. */
@@ -124,6 +156,7 @@ export function HomePage() {
   const controller = useMemo(() => new HomePageController(webHomePorts()), []);
   const ran = useRef(false);
   const opening = useRef(false);
+  const questionCount = useQuestionCount();
 
   useEffect(() => {
     if (ran.current) return;
@@ -147,8 +180,8 @@ export function HomePage() {
   const buttonWidth = landscape ? '25vw' : isTablet() ? '62vw' : '90vw';
   const logo = (
     <Picture
-      file="zelvor.png"
-      sizes="(orientation: landscape) 26vw, 30vh"
+      file={LOGO.file}
+      sizes={LOGO.sizes}
       alt="زيلفور"
       className={landscape ? 'z-zoom-in' : 'z-elastic-up'}
       sx={{
@@ -196,8 +229,8 @@ export function HomePage() {
       sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: '#ede7f6' }}
     >
       <Picture
-        file="back.jpg"
-        sizes="max(100vw, 100vh)"
+        file={BACKGROUND.file}
+        sizes={BACKGROUND.sizes}
         alt=""
         sx={{
           position: 'absolute',
@@ -252,7 +285,7 @@ export function HomePage() {
               textShadow: '1px 1px 2px #fff',
             }}
           >
-            {formatNumber() + ' سؤال وجواب'}
+            {questionCount}
           </Typography>
           <IconButton
             aria-label="إعدادات المسابقة"

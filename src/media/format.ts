@@ -25,9 +25,25 @@ export function formatDate2StringDDMMYYYY(d: Date): string {
 
 export const OFFERED_QUESTIONS = 5850;
 
+// Building a number format loads the locale's data: tens of milliseconds on a slow phone, so each
+// locale's is built once.
+const numberFormats = new Map<string | undefined, Intl.NumberFormat>();
+
+function numberFormat(locale: string | undefined): Intl.NumberFormat {
+  let format = numberFormats.get(locale);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { useGrouping: true, maximumFractionDigits: 0 });
+    numberFormats.set(locale, format);
+  }
+  return format;
+}
+
+/** True once formatNumber has its format for that locale and answers at once. */
+export const numberFormatReady = (locale?: string): boolean => numberFormats.has(locale);
+
 /** The number in the default locale's decimal pattern with thousands grouping. */
 export function formatNumber(n: number = OFFERED_QUESTIONS, locale?: string): string {
-  return new Intl.NumberFormat(locale, { useGrouping: true, maximumFractionDigits: 0 }).format(n);
+  return numberFormat(locale).format(n);
 }
 
 export function getTotalPlayersText(count: number): string {

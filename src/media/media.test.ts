@@ -102,8 +102,16 @@ describe('formatters', () => {
     expect(formatDate2StringDDMMYYYY(d)).toBe('05/01/2026');
   });
 
-  it('groups thousands in the locale pattern', () => {
-    expect(formatNumber(5850, 'en-US')).toBe('5,850');
+  it("groups thousands in each locale's own pattern, whichever was asked first", () => {
+    // Alternating locales: a format kept for one locale must not answer for another.
+    for (const [n, locale, text] of [
+      [5850, 'en-US', '5,850'],
+      [5850, 'de-DE', '5.850'],
+      [1234567.4, 'en-US', '1,234,567'],
+      [5850, 'ar-EG', '٥٬٨٥٠'],
+      [5850, 'de-DE', '5.850'],
+    ] as const)
+      expect(formatNumber(n, locale)).toBe(text);
   });
 
   it.each([

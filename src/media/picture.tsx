@@ -39,3 +39,18 @@ export function Picture({ file, sizes, alt, sx, className, priority }: PicturePr
     </picture>
   );
 }
+
+/**
+ * Fetches ahead the copy that <Picture file sizes> will pick, for a screen about to open. The
+ * browser chooses from the same srcset and sizes, so the picture then comes from its cache; one
+ * that takes no AVIF skips the hint and fetches when the picture is drawn.
+ */
+export function preloadPicture(file: string, sizes: string): void {
+  const srcset = variantSrcSet(file, 'avif');
+  if (!srcset || document.head.querySelector(`link[rel="preload"][imagesrcset="${srcset}"]`)) return;
+  const link = document.createElement('link');
+  Object.assign(link, { rel: 'preload', as: 'image', type: 'image/avif' });
+  link.setAttribute('imagesrcset', srcset);
+  link.setAttribute('imagesizes', sizes);
+  document.head.append(link);
+}

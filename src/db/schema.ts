@@ -73,24 +73,35 @@ export async function openVersioned(driver: SqlDriver): Promise<{ from: number }
     await addDrawIndex(driver);
     return { from };
   }
-  await driver.exec('BEGIN IMMEDIATE');
   try {
     if (from === 0) {
+      // A new file in one statement list and one commit, its draw index included.
       await driver.exec(
-        [CREATE_NAMES, CREATE_QUESTIONS, CREATE_ROUNDSTAT, CREATE_APPSTAT, CREATE_CUSTOMCLASS].join(';\n'),
+        [
+          'BEGIN IMMEDIATE',
+          CREATE_NAMES,
+          CREATE_QUESTIONS,
+          CREATE_ROUNDSTAT,
+          CREATE_APPSTAT,
+          CREATE_CUSTOMCLASS,
+          CREATE_DRAW_INDEX,
+          `PRAGMA user_version = ${DB_VERSION}`,
+          'COMMIT',
+        ].join(';\n'),
       );
-    } else if (from < DB_VERSION) {
+    } else {
+      await driver.exec('BEGIN IMMEDIATE');
       for (let v = from + 1; v <= DB_VERSION; v++) {
         for (const sql of UPGRADE_STEPS[v] ?? []) await driver.run(sql);
       }
+      await driver.exec(`PRAGMA user_version = ${DB_VERSION}`);
+      await driver.exec('COMMIT');
     }
-    await driver.exec(`PRAGMA user_version = ${DB_VERSION}`);
-    await driver.exec('COMMIT');
   } catch (e) {
     await driver.exec('ROLLBACK').catch(() => undefined);
     throw e;
   }
-  if (from < DB_VERSION) await addDrawIndex(driver);
+  if (from > 0 && from < DB_VERSION) await addDrawIndex(driver);
   if (from === 0) {
     for (const name of OLD_DB_FILES) {
       try {

@@ -2,17 +2,13 @@
 // statement. Reads never fail towards the caller, inserts answer with a truth value, updates
 // and deletes pass failures on. Statement texts come only from the query module.
 import type { BatchOutcome, BatchStep, Row, SqlDriver, SqlValue } from './driver.ts';
+import { openBrowserDriver } from './browser-driver.ts';
 import { openVersioned } from './schema.ts';
 
 export type DriverFactory = () => Promise<SqlDriver>;
 
-const browserFactory: DriverFactory = async () => {
-  // Loaded on the first statement, so the worker and its WASM stay off the first screen's path.
-  const { openBrowserDriver } = await import('./browser-driver.ts');
-  return openBrowserDriver();
-};
-
-let factory: DriverFactory = browserFactory;
+// The worker and its WASM start on the first statement (or openEarly), never at load.
+let factory: DriverFactory = openBrowserDriver;
 
 export class Sqldb {
   private static opened: Promise<SqlDriver> | undefined;
@@ -28,6 +24,11 @@ export class Sqldb {
       });
     }
     return Sqldb.opened;
+  }
+
+  /** Starts opening now, for work that will soon need the database; a failure waits for that work. */
+  openEarly(): void {
+    this.db.catch(() => undefined);
   }
 
   async intialDB(): Promise<SqlDriver> {

@@ -44,8 +44,10 @@ function holdLock(): Promise<boolean> {
 }
 
 async function open(file: string): Promise<null> {
-  if (!(await holdLock())) throw lockedError('held by another window');
+  // The lock is asked for while the WASM starts; only the pool's access handles need it.
+  const locked = holdLock();
   sqlite3 = await sqlite3InitModule();
+  if (!(await locked)) throw lockedError('held by another window');
   try {
     pool = await sqlite3.installOpfsSAHPoolVfs(POOL);
   } catch (e) {
@@ -56,9 +58,17 @@ async function open(file: string): Promise<null> {
     throw e;
   }
   db = new pool.OpfsSAHPoolDb('/' + file);
-  // Larger pages for a new file: the first import writes a quarter of the pages, and its
-  // commit is mostly the cost of each page write. An existing file keeps its own size.
-  db.exec('PRAGMA page_size = 16384');
+  // Each call on an access handle (read, write, size, flush) costs far more than its bytes.
+  // - The largest pages for a new file: a commit writes each page with a call of its own, and
+  //   the first import fills the file (an existing file keeps its own size).
+  // - Exclusive locking: the Web Lock above already makes this the only connection, so SQLite
+  //   need not read the file's size and header again at the start of every statement, and
+  //   its cache stays valid between them.
+  // - A cache that holds the whole file, and temporary data (sorts, statement journals) in
+  //   memory rather than in pool files.
+  db.exec(
+    'PRAGMA page_size = 65536; PRAGMA locking_mode = EXCLUSIVE; PRAGMA cache_size = -32768; PRAGMA temp_store = MEMORY',
+  );
   return null;
 }
 

@@ -17,6 +17,7 @@ import { myHeaderStyle2 } from '../media/components.tsx';
 import { showMySnack } from '../media/snack.tsx';
 import { packagesList } from '../state/tables.ts';
 import { ImportFailedError, updateNow, type ImportOptions } from './import-questions.ts';
+import { mydb } from './sqldb.ts';
 
 export interface UpdateDataPageProps {
   title: string;
@@ -49,6 +50,8 @@ export async function openUpdateData(
   mode: number,
   load?: ImportOptions['load'],
 ): Promise<void> {
+  // The worker, its WASM and the file's pool take longer to start than the screen to draw.
+  mydb.openEarly();
   await push<void, UpdateDataPageProps>(UpdateDataPage, { title, mode, load }, { blockBack: true });
 }
 

@@ -173,13 +173,17 @@ describe('re-import keeps the asked state', () => {
     expect(await askedKeys()).toEqual([]);
   });
 
-  it('adds no default player when the database already has an active one', async () => {
-    await q.saveName('سارة', 0xff00ff00, 0, 1, '');
+  it.each([
+    { held: 'an active player', inactive: 0, after: ['سارة'] },
+    { held: 'only an inactive player', inactive: 1, after: ['سارة', 'متسابق1'] },
+  ])('with $held in the database, adds the default player once at most', async ({ inactive, after }) => {
+    await q.saveName('سارة', 0xff00ff00, inactive, 1, '');
     expect(contest.playersCount).toBe(0);
     await run();
-    expect((await q.getNames('all')).map((r) => r.thename)).toEqual(['سارة']);
+    expect((await q.getNames('all')).map((r) => r.thename)).toEqual(after);
+    expect(contest.playersCount).toBe(1);
     await run();
-    expect(await q.getNames('all')).toHaveLength(1);
+    expect((await q.getNames('all')).map((r) => r.thename)).toEqual(after);
   });
 });
 

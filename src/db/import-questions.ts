@@ -8,7 +8,8 @@
 import type { KeyValueStore } from '../platform/kv-store.ts';
 import { getdata } from '../state/store.ts';
 import { packagesList } from '../state/tables.ts';
-import { addDefaultPlayer } from './default-player.ts';
+import { contest } from '../state/contest.ts';
+import { DEFAULT_PLAYER } from './default-player.ts';
 import {
   PackageFileError,
   fetchAsset,
@@ -17,7 +18,7 @@ import {
   type TextLoader,
 } from './package-file.ts';
 import type { NewQuestion } from './sql-mysql.ts';
-import { getQuestionCountsByPackage, replacePackagesKeepingAsked } from './sql-mysql.ts';
+import { getQuestionCountsByPackage, replacePackagesKeepingAsked, updatePlayers } from './sql-mysql.ts';
 
 export const DATA_VERSION = 3.5;
 
@@ -120,12 +121,19 @@ export async function updateNow(options: ImportOptions = {}): Promise<ImportResu
       options.onPackageStart?.(packages[started].packageId);
     }
   };
+  // The default player is created with the questions, so it is there before the markers. A
+  // player already loaded in this run means there is one.
+  const firstPlayer = contest.playersCount < 1 ? DEFAULT_PLAYER : undefined;
   let stored: number[];
   try {
-    stored = await replacePackagesKeepingAsked(packages, (index, done) => {
-      startUpTo(index);
-      options.onProgress?.(packages[index].packageId, done, packages[index].questions.length);
-    });
+    stored = await replacePackagesKeepingAsked(
+      packages,
+      (index, done) => {
+        startUpTo(index);
+        options.onProgress?.(packages[index].packageId, done, packages[index].questions.length);
+      },
+      firstPlayer,
+    );
   } catch (e) {
     const at = packages[Math.max(0, started)]?.packageId ?? -1;
     throw new ImportFailedError(at, 'database', String((e as Error)?.message ?? e));
@@ -133,8 +141,7 @@ export async function updateNow(options: ImportOptions = {}): Promise<ImportResu
   startUpTo(packages.length - 1);
   if (packages.length > 0) reportDone(packages.length - 1);
 
-  // The default player before the markers: an import stopped in between runs again and adds it.
-  await addDefaultPlayer();
+  if (firstPlayer) await updatePlayers();
   store.setBool('bfirsttime', false);
   store.setReal('bNewVer2', DATA_VERSION);
 

@@ -366,10 +366,24 @@ export async function getQuestionCountsByPackage(): Promise<Map<number, number>>
 // Questions go in as chunks of a JSON list, one statement per chunk: far fewer calls across
 // the WASM boundary than one per question, and still small steps for the progress bars. A
 // question the database refuses (a duplicate qid) is skipped alone, as a single insert would be.
+// jsonb_each parses the text once and hands each question on in binary form, so the nine
+// fields are read from it without parsing the question again for each one.
 const IMPORT_CHUNK = 100;
 const INSERT_QUESTIONS_JSON =
   'INSERT OR IGNORE INTO questions (qtype, qid, qclass, qlevel, question, answer, option2, option3, option4, imagename, asked)' +
-  ' SELECT ?, value ->> 0, value ->> 1, value ->> 2, value ->> 3, value ->> 4, value ->> 5, value ->> 6, value ->> 7, value ->> 8, 0 FROM json_each(?)';
+  ' SELECT ?, value ->> 0, value ->> 1, value ->> 2, value ->> 3, value ->> 4, value ->> 5, value ->> 6, value ->> 7, value ->> 8, 0 FROM jsonb_each(?)';
+
+/** The first player, added only to a file without an active one. */
+const INSERT_FIRST_PLAYER =
+  'INSERT INTO names (theid, thename, thecolor, inactive, childlevel, avatar)' +
+  ' SELECT (SELECT IFNULL(max(theid), 0) + 1 FROM names), ?, ?, 0, 0, ?' +
+  ' WHERE NOT EXISTS (SELECT 1 FROM names WHERE theid > 0 AND inactive = 0)';
+
+export interface FirstPlayer {
+  name: string;
+  color: number;
+  avatar: string;
+}
 
 export interface PackageQuestions {
   packageId: number;
@@ -380,12 +394,14 @@ export interface PackageQuestions {
  * Replaces the questions of the given packages in one transaction, with the asked state copied
  * to askedbackup before and marked again after inside it: stopped at any moment, the file keeps
  * every question and flag it had. Only these packages' rows are touched. `onProgress` gets the
- * position of the package in the list and the number of its questions done. Returns, per
- * package, the number of questions stored.
+ * position of the package in the list and the number of its questions done. `firstPlayer` is
+ * added in the same transaction when the file has no active player. Returns, per package, the
+ * number of questions stored.
  */
 export async function replacePackagesKeepingAsked(
   packages: readonly PackageQuestions[],
   onProgress?: (packageIndex: number, questionsDone: number) => void,
+  firstPlayer?: FirstPlayer,
 ): Promise<number[]> {
   const withBackup = await readyBackupTable();
   const steps: BatchStep[] = [];
@@ -410,6 +426,11 @@ export async function replacePackagesKeepingAsked(
   });
   if (withBackup) {
     steps.push(oneRow(RESTORE_ASKED));
+    rowMarks.push([-1, 0]);
+  }
+  if (firstPlayer) {
+    const { name, color, avatar } = firstPlayer;
+    steps.push({ sql: INSERT_FIRST_PLAYER, rows: [[name, color >>> 0, avatar]], onError: 'abort' });
     rowMarks.push([-1, 0]);
   }
   const outcome = await mydb.batch(
@@ -473,7 +494,7 @@ const INSERT_OWN_PACKAGE = 'INSERT INTO ownpackages (qtype, title, color) VALUES
 /** Inserts one group of `questionChunks` (a bound JSON text) under the package id. */
 const INSERT_QUESTION_CHUNK =
   'INSERT INTO questions (qtype, qid, qclass, qlevel, question, answer, option2, option3, option4, imagename, asked) ' +
-  'SELECT ?, value ->> 0, value ->> 1, value ->> 2, value ->> 3, value ->> 4, value ->> 5, value ->> 6, value ->> 7, value ->> 8, 0 FROM json_each(?)';
+  'SELECT ?, value ->> 0, value ->> 1, value ->> 2, value ->> 3, value ->> 4, value ->> 5, value ->> 6, value ->> 7, value ->> 8, 0 FROM jsonb_each(?)';
 
 /** Questions ready for `createOwnPackage`: already grouped by `questionChunks`. */
 export interface QuestionChunks {

@@ -1,12 +1,16 @@
 // The database worker: SQLite WASM on the OPFS SAH-pool VFS, so "zelvor3.db" is a real file
 // in the origin-private file system. The pool's access handles are exclusive: only one tab
 // of the origin can hold them, and a Web Lock held for the worker's life says so up front.
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { BatchOutcome } from './driver.ts';
 import { lastResult, runWasmBatch } from './wasm-batch.ts';
 import { LOCKED_ERROR, type WorkerReply, type WorkerRequest, type WorkerValue } from './worker-protocol.ts';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+/** The library's initialiser with the one option used here (its typings declare none). */
+type InitWithWasm = (options: {
+  instantiateWasm(imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void): object;
+}) => Promise<Sqlite3>;
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 type Db = InstanceType<Pool['OpfsSAHPoolDb']>;
 
@@ -15,9 +19,47 @@ const scope = self as unknown as {
   onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
 };
 
-const POOL = { name: 'zelvor-pool', directory: '/zelvor-pool' };
+// The file and its journal are all the pool ever holds (temporary data stays in memory), and a
+// new pool makes each slot in turn: three, one to spare, rather than the library's six. A pool
+// made earlier keeps the slots it has.
+const POOL = { name: 'zelvor-pool', directory: '/zelvor-pool', initialCapacity: 3 };
 const LOCK_NAME = 'zelvor-database';
 const PROGRESS_MS = 12;
+
+// The library fetches its WASM only once its own script has run; here both are fetched at
+// once, and the WASM compiles while the script loads.
+const WASM_URL = new URL('../../node_modules/@sqlite.org/sqlite-wasm/dist/sqlite3.wasm', import.meta.url);
+const library = import('./sqlite-library.ts');
+const compiled = compileWasm();
+// Both are awaited by the open, which reports their failure.
+library.catch(() => undefined);
+compiled.catch(() => undefined);
+
+async function compileWasm(): Promise<WebAssembly.Module> {
+  try {
+    return await WebAssembly.compileStreaming(fetch(WASM_URL, { credentials: 'same-origin' }));
+  } catch {
+    // A host that serves it under another type than application/wasm.
+    const res = await fetch(WASM_URL, { credentials: 'same-origin' });
+    if (!res.ok) throw new Error(`sqlite3.wasm: HTTP ${res.status}`);
+    return WebAssembly.compile(await res.arrayBuffer());
+  }
+}
+
+async function startSqlite(): Promise<Sqlite3> {
+  const [{ default: init }, wasm] = await Promise.all([library, compiled]);
+  let failed: (e: unknown) => void = () => undefined;
+  const failure = new Promise<never>((_, reject) => (failed = reject));
+  return Promise.race([
+    (init as unknown as InitWithWasm)({
+      instantiateWasm(imports, done) {
+        WebAssembly.instantiate(wasm, imports).then(done, failed);
+        return {};
+      },
+    }),
+    failure,
+  ]);
+}
 
 let sqlite3: Sqlite3 | undefined;
 let pool: Pool | undefined;
@@ -46,7 +88,7 @@ function holdLock(): Promise<boolean> {
 async function open(file: string): Promise<null> {
   // The lock is asked for while the WASM starts; only the pool's access handles need it.
   const locked = holdLock();
-  sqlite3 = await sqlite3InitModule();
+  sqlite3 = await startSqlite();
   if (!(await locked)) throw lockedError('held by another window');
   try {
     pool = await sqlite3.installOpfsSAHPoolVfs(POOL);

@@ -35,7 +35,12 @@ export interface ImportOptions extends ImportListener {
   store?: KeyValueStore;
   /** Read the files from the server again, past any cached copy (a retry after a failure). */
   fresh?: boolean;
+  /** The files of `packageIds`, read by `readPackageFiles` ahead of the import. */
+  files?: Promise<PackageFiles>;
 }
+
+/** Per package of the list, its checked questions or why they could not be read. */
+export type PackageFiles = readonly Loaded[];
 
 export class ImportFailedError extends Error {
   constructor(
@@ -57,6 +62,26 @@ export interface ImportResult {
 
 type Loaded = { ok: true; questions: NewQuestion[] } | { ok: false; error: unknown };
 
+/**
+ * Reads and checks the package files, each on its own, without touching the database: started
+ * before the import screen draws, the files arrive while the database opens.
+ */
+export function readPackageFiles(
+  ids: readonly number[] = packagesList.map((p) => p.id),
+  load: TextLoader = fetchAsset,
+  fresh = false,
+): Promise<PackageFiles> {
+  const readOptions = fresh ? { fresh: true } : undefined;
+  return Promise.all(
+    ids.map((id) =>
+      readJsonFromLocalFile(packagePath(id), load, readOptions).then(
+        (questions): Loaded => ({ ok: true, questions }),
+        (error): Loaded => ({ ok: false, error }),
+      ),
+    ),
+  );
+}
+
 const hasText = (q: NewQuestion) => String(q.question).trim() !== '';
 
 /**
@@ -77,20 +102,11 @@ export function refuseShrunkPackage(questions: readonly NewQuestion[], heldNow: 
  */
 export async function updateNow(options: ImportOptions = {}): Promise<ImportResult> {
   const ids = options.packageIds ?? packagesList.map((p) => p.id);
-  const load = options.load ?? fetchAsset;
   const store = options.store ?? getdata();
-  const readOptions = options.fresh ? { fresh: true } : undefined;
 
   // The files are fetched while the database opens.
   const held = getQuestionCountsByPackage();
-  const files = await Promise.all(
-    ids.map((id) =>
-      readJsonFromLocalFile(packagePath(id), load, readOptions).then(
-        (questions): Loaded => ({ ok: true, questions }),
-        (error): Loaded => ({ ok: false, error }),
-      ),
-    ),
-  );
+  const files = await (options.files ?? readPackageFiles(ids, options.load, options.fresh));
   const heldNow = await held;
   const packages = ids.map((packageId, i) => {
     const file = files[i];

@@ -4,6 +4,7 @@
 import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { BatchOutcome } from './driver.ts';
 import { lastResult, runWasmBatch } from './wasm-batch.ts';
+import { DB_FILE } from './schema.ts';
 import { LOCKED_ERROR, type WorkerReply, type WorkerRequest, type WorkerValue } from './worker-protocol.ts';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -134,7 +135,7 @@ function batch(id: number, steps: Extract<WorkerRequest, { op: 'batch' }>['steps
 function handle(req: WorkerRequest): WorkerValue | Promise<WorkerValue> {
   switch (req.op) {
     case 'open':
-      return open(req.file);
+      return req.file === DB_FILE ? opening : open(req.file);
     case 'all':
       return need().db.exec({
         sql: req.sql,
@@ -161,6 +162,11 @@ function handle(req: WorkerRequest): WorkerValue | Promise<WorkerValue> {
       return null;
   }
 }
+
+// The worker exists to open the database: it starts at once rather than on the page's first
+// message, which reaches it only once the page's busy main thread has passed it on.
+const opening = open(DB_FILE);
+opening.catch(() => undefined);
 
 // One request at a time, in arrival order: the page never sees two statements interleave.
 let queue: Promise<unknown> = Promise.resolve();

@@ -16,7 +16,7 @@ import { myColorPurpleLight } from '../media/colors.ts';
 import { myHeaderStyle2 } from '../media/components.tsx';
 import { showMySnack } from '../media/snack.tsx';
 import { packagesList } from '../state/tables.ts';
-import { ImportFailedError, updateNow, type ImportOptions } from './import-questions.ts';
+import { ImportFailedError, readPackageFiles, updateNow, type ImportOptions } from './import-questions.ts';
 import { mydb } from './sqldb.ts';
 
 export interface UpdateDataPageProps {
@@ -25,6 +25,8 @@ export interface UpdateDataPageProps {
   mode: number;
   /** For tests and tools: where the package files come from. */
   load?: ImportOptions['load'];
+  /** The files of the first attempt, read while the screen opens. */
+  files?: ImportOptions['files'];
 }
 
 interface PackageView {
@@ -50,16 +52,18 @@ export async function openUpdateData(
   mode: number,
   load?: ImportOptions['load'],
 ): Promise<void> {
-  // The worker, its WASM and the file's pool take longer to start than the screen to draw.
+  // The database and the files are on their way before the screen draws: the worker, its WASM
+  // and the file's pool take longer to start than the screen to draw.
   mydb.openEarly();
-  await push<void, UpdateDataPageProps>(UpdateDataPage, { title, mode, load }, { blockBack: true });
+  const files = readPackageFiles(undefined, load);
+  await push<void, UpdateDataPageProps>(UpdateDataPage, { title, mode, load, files }, { blockBack: true });
 }
 
 // "متابعة" appears below the fold on a phone, and it is the only way on: show it when it comes.
 const bringIntoView = (el: HTMLElement | null) =>
   el?.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
 
-export function UpdateDataPage({ title, mode, load }: UpdateDataPageProps) {
+export function UpdateDataPage({ title, mode, load, files }: UpdateDataPageProps) {
   const { close } = useRoute<void>();
   const [view, setView] = useState<View>(freshView);
   const [attempt, setAttempt] = useState(0);
@@ -69,8 +73,8 @@ export function UpdateDataPage({ title, mode, load }: UpdateDataPageProps) {
   const mounted = useRef(true);
   // A re-render (another route opening above, a new close callback) must not stop the run that
   // is drawing: only unmounting or a newer attempt does.
-  const latest = useRef({ close, mode, load });
-  latest.current = { close, mode, load };
+  const latest = useRef({ close, mode, load, files });
+  latest.current = { close, mode, load, files };
 
   useEffect(() => {
     mounted.current = true;
@@ -98,6 +102,7 @@ export function UpdateDataPage({ title, mode, load }: UpdateDataPageProps) {
       load: latest.current.load,
       // A retry must not get the broken copy of the last attempt back from a cache.
       fresh: attempt > 0,
+      files: attempt === 0 ? latest.current.files : undefined,
       onPackageStart: (id) => {
         live.current.packages[id].started = true;
         redrawSoon();

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './tools/build/precompress-plugin.ts';
 import { inlineEntryCss } from './tools/build/inline-css-plugin.ts';
+import { compileHint } from './tools/build/compile-hint-plugin.ts';
 import { workerAddon } from './tools/build/worker-addon-plugin.ts';
 
 export default defineConfig({
@@ -10,6 +11,7 @@ export default defineConfig({
   plugins: [
     react(),
     inlineEntryCss(),
+    compileHint(),
     workerAddon('src/platform/sw-notifications.ts', 'sw-notifications.js'),
     VitePWA({
       registerType: 'prompt',

@@ -1,6 +1,6 @@
 // The versioned schema of "zelvor3.db". Declared types are kept as the earlier generations of
 // the program declared them: they decide SQLite's column affinity.
-import type { SqlDriver } from './driver.ts';
+import type { BatchStep, SqlDriver } from './driver.ts';
 
 export const DB_FILE = 'zelvor3.db';
 export const OLD_DB_FILES = ['zelvor2.db', 'zelvor.db'] as const;
@@ -61,34 +61,49 @@ async function readVersion(driver: SqlDriver): Promise<number> {
   return Number(rows[0]?.user_version ?? 0);
 }
 
+/** A new file's tables, draw index and version number, as the steps of one transaction. */
+export const NEW_FILE_STEPS: readonly BatchStep[] = [
+  CREATE_NAMES,
+  CREATE_QUESTIONS,
+  CREATE_ROUNDSTAT,
+  CREATE_APPSTAT,
+  CREATE_CUSTOMCLASS,
+  CREATE_DRAW_INDEX,
+  `PRAGMA user_version = ${DB_VERSION}`,
+].map((sql) => ({ sql, rows: [[]], onError: 'abort' }));
+
+export interface VersionedFile {
+  from: number;
+  /** With `deferCreation`, a new file's NEW_FILE_STEPS, left for its first change to run. */
+  creation?: readonly BatchStep[];
+}
+
 /**
  * Brings the open file to the current version: creation on a new file (then the files of
  * earlier generations go), the upgrade steps one by one from an older one, and only the
  * version number for a newer one. Each change runs in one transaction with the new version
  * number, so an interrupted upgrade is simply run again on the next open.
+ *
+ * `deferCreation`: a new file is left empty and the steps that create it are returned, for the
+ * caller to run in the transaction of its first change (a first import then creates the tables
+ * and fills them with one commit). Until then the file reads as having no rows.
  */
-export async function openVersioned(driver: SqlDriver): Promise<{ from: number }> {
+export async function openVersioned(
+  driver: SqlDriver,
+  options: { deferCreation?: boolean } = {},
+): Promise<VersionedFile> {
   const from = await readVersion(driver);
   if (from === DB_VERSION) {
     await addDrawIndex(driver);
     return { from };
   }
+  if (from === 0 && options.deferCreation) {
+    await removeOldFiles(driver);
+    return { from, creation: NEW_FILE_STEPS };
+  }
   try {
     if (from === 0) {
-      // A new file in one statement list and one commit, its draw index included.
-      await driver.exec(
-        [
-          'BEGIN IMMEDIATE',
-          CREATE_NAMES,
-          CREATE_QUESTIONS,
-          CREATE_ROUNDSTAT,
-          CREATE_APPSTAT,
-          CREATE_CUSTOMCLASS,
-          CREATE_DRAW_INDEX,
-          `PRAGMA user_version = ${DB_VERSION}`,
-          'COMMIT',
-        ].join(';\n'),
-      );
+      await driver.batch(NEW_FILE_STEPS);
     } else {
       await driver.exec('BEGIN IMMEDIATE');
       for (let v = from + 1; v <= DB_VERSION; v++) {
@@ -102,15 +117,17 @@ export async function openVersioned(driver: SqlDriver): Promise<{ from: number }
     throw e;
   }
   if (from > 0 && from < DB_VERSION) await addDrawIndex(driver);
-  if (from === 0) {
-    for (const name of OLD_DB_FILES) {
-      try {
-        await driver.deleteFile(name);
-      } catch {
-        // the older file could not be removed; it is left as it is
-        break;
-      }
+  if (from === 0) await removeOldFiles(driver);
+  return { from };
+}
+
+async function removeOldFiles(driver: SqlDriver): Promise<void> {
+  for (const name of OLD_DB_FILES) {
+    try {
+      await driver.deleteFile(name);
+    } catch {
+      // the older file could not be removed; it is left as it is
+      break;
     }
   }
-  return { from };
 }

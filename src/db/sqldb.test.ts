@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { BatchStep, SqlValue } from './driver.ts';
 import { mydb } from './sqldb.ts';
 import { openTestDb, type TestDb } from './test-db.ts';
 
@@ -31,9 +32,16 @@ const columnNames = (db: TestDb, table: string) => columns(db, table).map((c) =>
 const schemaDump = (db: TestDb) =>
   db.peek<{ sql: string }>('SELECT sql FROM sqlite_master ORDER BY rowid').map((r) => r.sql);
 
+const step = (sql: string, rows: SqlValue[][] = [[]]): BatchStep => ({ sql, rows, onError: 'abort' });
+
 describe('creating zelvor3.db', () => {
-  it('creates the five tables at version 6, empty, with the declared types', async () => {
+  // A new file is made by its first change: before a lone statement, or inside the first batch.
+  it.each([
+    ['a statement', () => mydb.updateData('DELETE FROM names')],
+    ['a batch', () => mydb.batch([step('DELETE FROM names')])],
+  ])('creates the five tables at version 6 with %s, empty, with the declared types', async (_, change) => {
     const db = await openWith();
+    await change();
     expect(version(db)).toBe(6);
     expect(tables(db)).toEqual(['names', 'questions', 'roundstat', 'appstat', 'customclass']);
     const declared = (table: string) => Object.fromEntries(columns(db, table).map((c) => [c.name, c.type]));
@@ -87,10 +95,41 @@ describe('creating zelvor3.db', () => {
     for (const tb of tables(db)) expect(db.peek(`SELECT * FROM ${tb}`)).toEqual([]);
   });
 
+  it('makes the tables inside the first batch: refused, it leaves the file new; then only its own rows count', async () => {
+    const db = await openWith();
+    const names = step('INSERT INTO names (theid, thename) VALUES (?, ?)', [
+      [1, 'أ'],
+      [2, 'ب'],
+    ]);
+    await expect(mydb.batch([names, step('INSERT INTO missing VALUES (1)')])).rejects.toThrow();
+    expect(tables(db)).toEqual([]);
+    const progress: number[] = [];
+    const outcome = await mydb.batch([names], (rows) => progress.push(rows));
+    expect(outcome).toEqual([
+      [
+        { changes: 1, lastInsertRowid: 1 },
+        { changes: 1, lastInsertRowid: 2 },
+      ],
+    ]);
+    expect(progress).toEqual([1, 2]);
+    expect(version(db)).toBe(6);
+    expect(db.peek('SELECT theid FROM names ORDER BY theid')).toEqual([{ theid: 1 }, { theid: 2 }]);
+  });
+
+  it('lets only one of two changes made at once on a new file create the tables', async () => {
+    const db = await openWith();
+    const [inserted, outcome] = await Promise.all([
+      mydb.insertData('INSERT INTO names (theid, thename) VALUES (1, ?)', ['أ']),
+      mydb.batch([step('INSERT INTO questions (qtype, qid) VALUES (0, 1)')]),
+    ]);
+    expect(inserted).toBe(true);
+    expect(outcome).toEqual([[{ changes: 1, lastInsertRowid: 1 }]]);
+    expect(tables(db)).toEqual(['names', 'questions', 'roundstat', 'appstat', 'customclass']);
+  });
+
   it('removes the files of earlier generations, present or not', async () => {
     const db = await openWith((dir) => fs.writeFileSync(path.join(dir, 'zelvor2.db'), 'old'));
     expect(fs.existsSync(path.join(db.dir, 'zelvor2.db'))).toBe(false);
-    expect(version(db)).toBe(6);
     await t!.cleanup();
 
     const both = await openWith((dir) => {

@@ -10,6 +10,17 @@ export type DriverFactory = () => Promise<SqlDriver>;
 // The worker and its WASM start on the first statement (or openEarly), never at load.
 let factory: DriverFactory = openBrowserDriver;
 
+/**
+ * A new file's tables, made by the first change to it, inside that change's transaction when it
+ * is a batch: a first import creates and fills the file with one commit. Changes take turns
+ * until then, so that only one of them creates the tables.
+ */
+interface PendingCreation {
+  steps: readonly BatchStep[];
+  turn: Promise<unknown>;
+}
+const pendingCreation = new WeakMap<SqlDriver, PendingCreation>();
+
 export class Sqldb {
   private static opened: Promise<SqlDriver> | undefined;
 
@@ -34,12 +45,36 @@ export class Sqldb {
   async intialDB(): Promise<SqlDriver> {
     const driver = await factory();
     try {
-      await openVersioned(driver);
+      const { creation } = await openVersioned(driver, { deferCreation: true });
+      if (creation) pendingCreation.set(driver, { steps: creation, turn: Promise.resolve() });
     } catch (e) {
       await driver.close().catch(() => undefined);
       throw e;
     }
     return driver;
+  }
+
+  /** Runs a change; `creation` holds the steps that must come first (a new file's tables). */
+  private async change<T>(
+    apply: (driver: SqlDriver, creation: readonly BatchStep[]) => Promise<T>,
+  ): Promise<T> {
+    const driver = await this.db;
+    const pending = pendingCreation.get(driver);
+    if (!pending) return apply(driver, []);
+    const result = pending.turn.then(() => apply(driver, pendingCreation.get(driver)?.steps ?? []));
+    pending.turn = result.catch(() => undefined);
+    return result;
+  }
+
+  /** One statement, after the tables of a new file (their own transaction). */
+  private runChange(sql: string, params: readonly SqlValue[]) {
+    return this.change(async (driver, creation) => {
+      if (creation.length > 0) {
+        await driver.batch(creation);
+        pendingCreation.delete(driver);
+      }
+      return driver.run(sql, params);
+    });
   }
 
   async readData(sql: string, params: readonly SqlValue[] = []): Promise<Row[]> {
@@ -52,7 +87,7 @@ export class Sqldb {
 
   async insertData(sql: string, params: readonly SqlValue[] = []): Promise<boolean> {
     try {
-      const r = await (await this.db).run(sql, params);
+      const r = await this.runChange(sql, params);
       return r.lastInsertRowid >= 1;
     } catch {
       return false;
@@ -60,16 +95,25 @@ export class Sqldb {
   }
 
   async updateData(sql: string, params: readonly SqlValue[] = []): Promise<number> {
-    return (await (await this.db).run(sql, params)).changes;
+    return (await this.runChange(sql, params)).changes;
   }
 
   async deleteData(sql: string, params: readonly SqlValue[] = []): Promise<number> {
-    return (await (await this.db).run(sql, params)).changes;
+    return (await this.runChange(sql, params)).changes;
   }
 
   /** Several statements in one transaction; see `SqlDriver.batch`. Failures are passed on. */
   async batch(steps: readonly BatchStep[], onProgress?: (rowsDone: number) => void): Promise<BatchOutcome> {
-    return (await this.db).batch(steps, onProgress);
+    return this.change(async (driver, creation) => {
+      // The creation steps have one row each: the caller's rows come after them.
+      const ahead = creation.length;
+      const outcome = await driver.batch(
+        [...creation, ...steps],
+        onProgress && ((rows) => rows > ahead && onProgress(rows - ahead)),
+      );
+      pendingCreation.delete(driver);
+      return outcome.slice(ahead);
+    });
   }
 
   async deleteDatabaseFile(name: string): Promise<void> {

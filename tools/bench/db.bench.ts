@@ -3,7 +3,15 @@
 // database. (Functions run in the page are written without named inner helpers: the script
 // runner would wrap those in a helper the page does not have.) When the shipped packages hold fewer than 5850 questions, the same import is
 // also measured on synthetic packages of that full size.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+//
+// A new context of the shared browser keeps the site's files in memory, where every call on a
+// file costs a round trip to the browser process; an installed app keeps them on disk. The
+// import is therefore also timed in a fresh on-disk profile (import_all_profile_ms).
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findChromiumPath } from '../chromium-path.ts';
 
 interface Ctx {
   baseUrl: string;
@@ -22,18 +30,45 @@ const CATEGORIES = ['علوم', 'العربية', 'منوعات', 'إسلامي�
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 
-async function freshContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-  });
-  // Onboarding done and markers set, so the home screen starts no import of its own.
-  await context.addInitScript(() => {
+const CONTEXT = { viewport: { width: 390, height: 844 }, serviceWorkers: 'block' } as const;
+
+// Onboarding done and markers set, so the home screen starts no import of its own.
+const skipOwnImport = (context: BrowserContext) =>
+  context.addInitScript(() => {
     localStorage.setItem('zelvor.bintro', JSON.stringify({ t: 'b', v: true }));
     localStorage.setItem('zelvor.bfirsttime', JSON.stringify({ t: 'b', v: false }));
     localStorage.setItem('zelvor.bNewVer2', JSON.stringify({ t: 'r', v: 3.5 }));
   });
+
+async function freshContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext(CONTEXT);
+  await skipOwnImport(context);
   return context;
+}
+
+/** The shipped import in a browser of its own on a new profile directory. */
+async function timeImportOnDisk(url: string): Promise<number> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvor-bench-profile-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    ...CONTEXT,
+    executablePath: findChromiumPath(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  try {
+    await skipOwnImport(context);
+    const page = await context.newPage();
+    await page.goto(url);
+    return (await timeImport(page)).ms;
+  } finally {
+    await context.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 function syntheticPackage(id: number): string {
@@ -149,5 +184,6 @@ export default async function run({ baseUrl, browser }: Ctx): Promise<Figure[]> 
     { name: 'db_round_trip_ms', value: draws.roundTrip, unit: 'ms' },
   );
   await drawContext.close();
+  figures.push({ name: 'import_all_profile_ms', value: await timeImportOnDisk(url.toString()), unit: 'ms' });
   return figures;
 }

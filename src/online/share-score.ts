@@ -1,5 +1,5 @@
 // Publishing a player's score to the leaderboard: the record, its checks and the upload.
-import type { ContestState, PlayerRecord } from '../state/contest.ts';
+import { contestDurationSeconds, type ContestState, type PlayerRecord } from '../state/contest.ts';
 import type { Settings } from '../state/settings.ts';
 import { gameTypeList } from '../state/tables.ts';
 import { formatDate2StringDDMMYYYY, formatDate2str } from '../media/format.ts';
@@ -37,11 +37,6 @@ export interface ShareInput {
   city: string;
 }
 
-/** Whole seconds from the contest's start to its end. */
-export function contestSeconds(c: Pick<ContestState, 'tFromTime' | 'tToTime'>): number {
-  return Math.floor((c.tToTime.getTime() - c.tFromTime.getTime()) / 1000);
-}
-
 /** The record in the order the service expects its members; undefined when no value can be worked out. */
 export function buildScoreRecord(
   player: PlayerRecord,
@@ -52,7 +47,7 @@ export function buildScoreRecord(
   country: string,
   now: Date,
 ): ScoreRecord | undefined {
-  const totaltime = contestSeconds(c);
+  const totaltime = contestDurationSeconds(c);
   // Points per second need a second: a zero-length contest has no value, and no JSON number for it.
   if (totaltime < 1) return undefined;
   const thepoints = Math.trunc(player.points);

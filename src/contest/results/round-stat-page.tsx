@@ -12,7 +12,7 @@ import BoltIcon from '@mui/icons-material/Bolt';
 import StarIcon from '@mui/icons-material/Star';
 import { useRoute } from '../../app/use-route.ts';
 import { sp } from '../../app/sizing.ts';
-import { contest, type PlayerRecord } from '../../state/contest.ts';
+import { contest, contestDurationSeconds, type PlayerRecord } from '../../state/contest.ts';
 import { settings } from '../../state/settings.ts';
 import { gameTypeList } from '../../state/tables.ts';
 import { formatTime } from '../../media/format.ts';
@@ -88,7 +88,7 @@ export function RoundStatPage({ winnerIndex }: { winnerIndex: number }) {
     return () => void (live = false);
   }, []);
 
-  const seconds = Math.floor((contest.tToTime.getTime() - contest.tFromTime.getTime()) / 1000);
+  const seconds = contestDurationSeconds(contest);
   return (
     <Box
       dir="rtl"

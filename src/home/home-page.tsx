@@ -16,6 +16,7 @@ import { isTablet } from '../state/device.ts';
 import { settings } from '../state/settings.ts';
 import { getdata } from '../state/store.ts';
 import { removeLaunchScreen } from '../platform/launch-screen.ts';
+import { afterFirstPaint, afterNextPaint } from '../platform/after-first-paint.ts';
 import { playSound } from '../media/sound.ts';
 import { Picture, preloadPicture } from '../media/picture.tsx';
 import { formatNumber, numberFormatReady } from '../media/format.ts';
@@ -30,13 +31,17 @@ export function webHomePorts(): HomePorts {
   return {
     removeLaunchScreen,
     store: getdata(),
-    openUpdateData: async (title, mode) =>
-      (await import('../db/update-data-page.tsx')).openUpdateData(title, mode),
+    // Its code is fetched once the home screen is drawn: asking for the chunk (and adding the
+    // preload hints of its parts) held the first frame back.
+    openUpdateData: async (title, mode) => {
+      await afterNextPaint();
+      await (await import('../db/update-data-page.tsx')).openUpdateData(title, mode);
+    },
     playSound: (name) => void playSound(name),
     checkNotifications: () =>
-      void import('../notifications/web-notification-service.ts').then((m) =>
-        m.localNotificationService.checkNotifications(),
-      ),
+      void afterFirstPaint()
+        .then(() => import('../notifications/web-notification-service.ts'))
+        .then((m) => m.localNotificationService.checkNotifications()),
   };
 }
 

@@ -62,7 +62,8 @@ function GuideSlide({
 }) {
   // A page far from the one on screen is an empty slot until the reader comes near: laying out
   // ten pages of justified text held up the first screen.
-  if (!shown) return <Box aria-hidden sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }} />;
+  // (A plain element: the empty slots are most of the first render's components.)
+  if (!shown) return <div aria-hidden style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }} />;
   return (
     <Box
       sx={{
@@ -120,7 +121,8 @@ export function HowToPlay({ gametype, onboarding, home }: HowToPlayProps) {
   const [emblaRef, embla] = useEmblaCarousel({ direction: 'rtl', loop: false });
   const [selected, setSelected] = useState(0);
   // Pages drawn in full: the one on screen and its neighbours, and every page seen before.
-  const [near, setNear] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
+  // Starts as the first page's neighbourhood, so the effect below has nothing to add on arrival.
+  const [near, setNear] = useState<ReadonlySet<number>>(() => new Set([-1, 0, 1]));
   useEffect(() => {
     setNear((was) =>
       was.has(selected - 1) && was.has(selected + 1)
@@ -200,23 +202,31 @@ export function HowToPlay({ gametype, onboarding, home }: HowToPlayProps) {
         >
           <ChevronRightIcon />
         </IconButton>
-        <Box role="tablist" sx={{ display: 'flex', gap: 0.75 }}>
+        <Box
+          role="tablist"
+          sx={{
+            display: 'flex',
+            gap: 0.75,
+            // The dots grow with the text, so they can be seen and hit on a tablet. (Styled from
+            // here: ten styled dots were a good part of the first render.)
+            '& > [role="tab"]': {
+              width: sp(8),
+              height: sp(8),
+              borderRadius: sp(4),
+              cursor: 'pointer',
+              transition: 'width 200ms',
+              bgcolor: deepPurple[100],
+            },
+            '& > [aria-selected="true"]': { width: sp(18), bgcolor: deepPurple[500] },
+          }}
+        >
           {pages.map((_, i) => (
-            <Box
+            <div
               key={i}
               role="tab"
               aria-selected={i === selected}
               aria-label={`الصفحة ${i + 1}`}
               onClick={() => embla?.scrollTo(i)}
-              sx={{
-                // The dots grow with the text, so they can be seen and hit on a tablet.
-                width: i === selected ? sp(18) : sp(8),
-                height: sp(8),
-                borderRadius: sp(4),
-                cursor: 'pointer',
-                transition: 'width 200ms',
-                bgcolor: i === selected ? deepPurple[500] : deepPurple[100],
-              }}
             />
           ))}
         </Box>

@@ -25,3 +25,8 @@ export function afterFirstPaint(): Promise<void> {
   settled ??= Promise.all([pageLoaded(), firstScreenUp()]).then(idle);
   return settled;
 }
+
+/** Resolves once the screen as it stands has been drawn (the frame after the next). */
+export function afterNextPaint(): Promise<void> {
+  return new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}

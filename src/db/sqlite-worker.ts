@@ -109,8 +109,10 @@ async function open(file: string): Promise<null> {
   //   its cache stays valid between them.
   // - A cache that holds the whole file, and temporary data (sorts, statement journals) in
   //   memory rather than in pool files.
+  // - A journal emptied at each commit: in exclusive locking it would otherwise stay as large as
+  //   the largest change (a re-import), for the same one call on the file.
   db.exec(
-    'PRAGMA page_size = 65536; PRAGMA locking_mode = EXCLUSIVE; PRAGMA cache_size = -32768; PRAGMA temp_store = MEMORY',
+    'PRAGMA page_size = 65536; PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = TRUNCATE; PRAGMA cache_size = -32768; PRAGMA temp_store = MEMORY',
   );
   return null;
 }

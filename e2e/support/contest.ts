@@ -74,9 +74,10 @@ export async function noBombs(target: Page | BrowserContext): Promise<void> {
 
 /** A screenshot once the snack bar has gone and the entrances have played. */
 export async function settledShot(page: Page, name: string): Promise<void> {
-  // The app's live region is a status element that never goes; wait only for the passing ones.
+  // The app's live region is a status element that never goes; wait only for the passing ones
+  // (and for the snack bar, which is not a status when the screen speaks its news itself).
   await page
-    .locator('[role="status"]:not([id^="z-live-"])')
+    .locator('[data-testid="snack"], [role="status"]:not([id^="z-live-"])')
     .first()
     .waitFor({ state: 'detached', timeout: 5000 })
     .catch(() => undefined);

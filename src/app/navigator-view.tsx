@@ -41,9 +41,23 @@ function RouteLayer({
     [entry.key, isTop],
   );
   const Component = entry.Component as React.ComponentType<object>;
+  // Focus comes back where it was when the screen above closes (a keyboard user keeps their place).
+  const layer = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasTop = useRef(isTop);
+  useLayoutEffect(() => {
+    const back = isTop && !wasTop.current;
+    wasTop.current = isTop;
+    const el = lastFocused.current;
+    if (back && el?.isConnected && layer.current?.contains(el)) el.focus({ preventScroll: true });
+  }, [isTop]);
   const motion = phase === 'enter' ? ' route-enter-up' : phase === 'leave' ? ' route-leave-down' : '';
   return (
     <div
+      ref={layer}
+      onFocus={(e) => {
+        lastFocused.current = e.target as HTMLElement;
+      }}
       className={`route-layer route-${entry.kind}${motion}`}
       data-route-phase={phase}
       style={{ zIndex: 10 + index, visibility: visible ? 'visible' : 'hidden' }}

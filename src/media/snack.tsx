@@ -16,12 +16,18 @@ export interface SnackRequest {
   durationMs: number;
   /** Shown before the title (e.g. a player's avatar). */
   leading?: ReactNode;
+  spoken: boolean;
 }
 
 export interface SnackOptions {
   position?: 'top' | 'bottom';
   durationMs?: number;
   leading?: ReactNode;
+  /**
+   * False when the screen already speaks the same news through the live region: the snack then
+   * only shows it, so a screen reader hears it once.
+   */
+  spoken?: boolean;
 }
 
 const SNACK_MS = 2500;
@@ -47,6 +53,7 @@ export function showMySnack(
     position: options.position ?? 'bottom',
     durationMs: options.durationMs ?? SNACK_MS,
     leading: options.leading,
+    spoken: options.spoken ?? true,
   };
   changed.notify();
 }
@@ -74,7 +81,8 @@ export function SnackHost() {
   const easing = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
   return (
     <Box
-      role="status"
+      role={snack.spoken ? 'status' : undefined}
+      data-testid="snack"
       dir="rtl"
       key={snack.id}
       sx={{

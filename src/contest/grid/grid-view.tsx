@@ -1,9 +1,10 @@
-import { useRef } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import { Box } from '@mui/material';
 import { blueGrey, grey } from '@mui/material/colors';
 import type { CellRecord } from '../../state/contest.ts';
 import { argbToCss } from '../../media/colors.ts';
 import { avatarPath } from '../../media/asset-names.ts';
+import { cellInDirection, cellLabel, isMoveKey } from './grid-keys.ts';
 
 export interface CellLook {
   free: boolean;
@@ -32,6 +33,8 @@ export interface GridViewProps {
   gap: string;
   onTap: (index: number) => void;
   onDoubleTap: (index: number) => void;
+  /** The name of the player who holds a cell, for its spoken label. */
+  ownerName?: (index: number) => string | undefined;
 }
 
 export function GridView({
@@ -43,8 +46,33 @@ export function GridView({
   gap,
   onTap,
   onDoubleTap,
+  ownerName,
 }: GridViewProps) {
   const lastTap = useRef<{ index: number; at: number }>({ index: -1, at: 0 });
+  const board = useRef<HTMLDivElement>(null);
+  // One tab stop for the whole board (the cell last reached); arrows move between the cells.
+  const [reached, setReached] = useState<number | null>(null);
+  const firstChoosable = cells.findIndex((c, i) => String(c.id) === '-1' && isOpen(i));
+  const tabStop = reached !== null && reached < cells.length ? reached : Math.max(0, firstChoosable);
+  const moveTo = (index: number) => {
+    setReached(index);
+    board.current?.querySelector<HTMLElement>(`[data-index="${index}"]`)?.focus();
+  };
+  const onKey = (e: KeyboardEvent, index: number) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      // A held key repeats: only a fresh press chooses, so one press cannot start two turns.
+      if (e.repeat) return;
+      // A closed cell explains itself, as a double tap does; a held one does nothing.
+      if (isOpen(index)) onTap(index);
+      else onDoubleTap(index);
+      return;
+    }
+    if (!isMoveKey(e.key)) return;
+    e.preventDefault();
+    const next = cellInDirection(e.key, index, size, cells.length, e.ctrlKey || e.metaKey);
+    if (next !== index) moveTo(next);
+  };
   const tap = (index: number) => {
     const now = performance.now();
     const double = lastTap.current.index === index && now - lastTap.current.at < 350;
@@ -54,6 +82,7 @@ export function GridView({
   };
   return (
     <Box
+      ref={board}
       role="grid"
       aria-label="لوحة المسابقة"
       data-board-size={size}
@@ -85,9 +114,12 @@ export function GridView({
                 data-cell={cell.letter}
                 data-owner={free ? '' : String(cell.id)}
                 data-open={open ? '1' : '0'}
-                aria-label={
-                  free ? (open ? `الرقم ${cell.letter}` : 'رقم مغلق') : `الرقم ${cell.letter} محجوز`
-                }
+                data-index={i}
+                aria-label={cellLabel(cell.letter, free, open, free ? undefined : ownerName?.(i))}
+                aria-disabled={free && open ? undefined : true}
+                tabIndex={i === tabStop ? 0 : -1}
+                onFocus={() => setReached(i)}
+                onKeyDown={(e) => onKey(e, i)}
                 // Flashing replaces the entrance: both set `animation`, and the entrance rule comes later.
                 className={winning ? 'z-flash' : 'z-cell'}
                 onClick={() => tap(i)}
@@ -111,6 +143,10 @@ export function GridView({
                   fontSize: `calc(100cqw / ${size} * 0.42)`,
                   color: dark ? '#e3e3e3' : '#4a3b6b',
                   outline: winning ? '3px solid #ffd54f' : 'none',
+                  '&:focus-visible': {
+                    outline: `3px solid ${dark ? '#ffd54f' : '#311b92'}`,
+                    outlineOffset: '2px',
+                  },
                   animationDelay: winning ? '0ms' : `${(i % size) * 40 + Math.floor(i / size) * 40}ms`,
                 }}
               >

@@ -70,6 +70,8 @@ export function Start({ resume }: StartProps = {}) {
             {
               position: 'top',
               durationMs: 1500,
+              // The screen announces the turn itself.
+              spoken: false,
               leading: (
                 <MyDecorationPhoto color={argbToCss(player.thecolor)} avatar={player.avatar} size="36px" />
               ),
@@ -169,6 +171,9 @@ export function Start({ resume }: StartProps = {}) {
             gap={landscape ? '3px' : '7px'}
             onTap={(i) => void engine.tapCell(i)}
             onDoubleTap={(i) => engine.doubleTapCell(i)}
+            ownerName={(i) =>
+              contest.players.find((p) => String(p.theid) === String(contest.letters[i]?.id))?.thename
+            }
           />
         )}
       </Box>
@@ -184,7 +189,7 @@ export function Start({ resume }: StartProps = {}) {
   const player = contest.players[engine.currentPlayer];
   const turnOf = engine.isPlaying ? player?.thename : undefined;
   useEffect(() => {
-    if (turnOf) announce(`دور ${turnOf}`);
+    if (turnOf) announce('الآن حان دورك ' + turnOf);
   }, [turnOf, engine.currentPlayer]);
 
   return (

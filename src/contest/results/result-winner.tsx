@@ -15,6 +15,7 @@ import { settings } from '../../state/settings.ts';
 import { playSound, stopSound } from '../../media/sound.ts';
 import { getRandomLottieFile, getRandomSoundFileWinner } from '../../media/random-lists.ts';
 import { formatTime } from '../../media/format.ts';
+import { announce } from '../../media/live-region.ts';
 import { argbToCss } from '../../media/colors.ts';
 import { imagePath, lottiePath } from '../../media/asset-names.ts';
 import { LottiePlayer } from '../../media/lottie-player.tsx';
@@ -53,6 +54,12 @@ export function ResultWinner({ winnerIndex, totalSeconds, starsMode }: ResultWin
   const [, setVersion] = useState(0);
 
   useEffect(() => {
+    if (winner)
+      announce(
+        `الفائز ${winner.thename}. ` +
+          (starsMode ? `عدد النجوم ${winner.stars}` : `${winner.points} نقطة`) +
+          `. خلال ${formatTime(totalSeconds)}`,
+      );
     void playSound(getRandomSoundFileWinner(), true);
     if (!contest.statSaved)
       void saveStat(contest, settings, winnerIndex, {
@@ -107,7 +114,8 @@ export function ResultWinner({ winnerIndex, totalSeconds, starsMode }: ResultWin
       data-testid="winner-duration"
       sx={{
         display: 'inline-block',
-        bgcolor: red[600],
+        // Shade 700: white text on it reads at 4.5:1.
+        bgcolor: red[700],
         color: '#fff',
         px: 2,
         py: 0.5,

@@ -67,6 +67,8 @@ export function Start2({ resume }: Start2Props = {}) {
             {
               position: 'top',
               durationMs: 1500,
+              // The screen announces the turn itself.
+              spoken: false,
               leading: (
                 <MyDecorationPhoto color={argbToCss(player.thecolor)} avatar={player.avatar} size="36px" />
               ),

@@ -107,7 +107,8 @@ export function StationNoticeView({
       <Box
         data-testid="station-notice"
         data-kind={notice?.kind}
-        role="alertdialog"
+        // A dialog, not an alert: the screen speaks the notice once through the live region.
+        role="dialog"
         aria-modal="true"
         aria-label={v.title}
         aria-describedby="station-notice-body"

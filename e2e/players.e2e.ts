@@ -94,9 +94,9 @@ describe('players list and editor', () => {
     await page.getByRole('button', { name: 'اختر صورة...' }).click();
     await page.getByTestId('avatars-page').waitFor();
     expect(await page.locator('[data-testid="avatars-page"] .MuiAccordion-root').count()).toBe(5);
-    expect(await page.locator('[data-testid="avatars-page"] button[aria-label$=".webp"]').count()).toBe(78);
+    expect(await page.locator('[data-testid="avatars-page"] button[data-avatar$=".webp"]').count()).toBe(78);
     await shot(page, 'avatars-phone-portrait');
-    await page.getByRole('button', { name: 'vgirl3.webp' }).click();
+    await page.getByRole('button', { name: 'صورة 4 من السيدات' }).click();
     await page.getByTestId('avatars-page').waitFor({ state: 'detached' });
     expect(await page.getByTestId('avatar-square').getAttribute('data-avatar')).toBe('vgirl3.webp');
     await shot(page, 'player-add-phone-portrait');

@@ -11,7 +11,12 @@ export const FONT_FAMILY = '"Tajawal", "Noto Sans Arabic", system-ui, sans-serif
 
 export const theme = createTheme({
   direction: 'rtl',
-  palette: { primary: blueGrey, secondary: { main: '#7e57c2' } },
+  // Shade 600, not 500: text and outlines in the primary colour read at 4.5:1 on white, and so
+  // does white text on it.
+  palette: {
+    primary: { light: blueGrey[400], main: blueGrey[600], dark: blueGrey[800], contrastText: '#fff' },
+    secondary: { main: '#7e57c2' },
+  },
   typography: { fontFamily: FONT_FAMILY, button: { textTransform: 'none' } },
   shape: { borderRadius: 12 },
 });

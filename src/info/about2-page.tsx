@@ -24,6 +24,9 @@ export function About2Page({ list }: { list: readonly string[] }) {
         />
         <Box
           component="ol"
+          // Scrolled by keyboard too.
+          tabIndex={0}
+          aria-label="قائمة الشكر والتقدير"
           sx={{ position: 'relative', listStyle: 'none', m: 0, p: 2, height: '100%', overflowY: 'auto' }}
         >
           {list.map((entry, i) => (

@@ -19,6 +19,7 @@ import { Loading2 } from '../media/loading.tsx';
 import { LottiePlayer } from '../media/lottie-player.tsx';
 import { lottiePath } from '../media/asset-names.ts';
 import { MAX_CITY, MAX_NAME, saveData, type ShareOutcome } from './share-score.ts';
+import { effectsOn } from '../media/motion.ts';
 
 const STRIP_TEXT =
   'يمكنك الآن مشاركة نتائج رصيدك الثقافي والمميز مع جميع مستخدمي المسابقة ، شاركنا لمعرفة رتبتك بين مبدعي زيلفور   ';
@@ -46,7 +47,8 @@ function ScrollingStrip() {
     const el = text.current;
     const box = strip.current;
     if (!el || !box || typeof el.animate !== 'function') return undefined;
-    if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return undefined;
+    // Still, like every moving decoration, when the effects are off or the system asks for less motion.
+    if (!effectsOn()) return undefined;
     let animation: Animation | undefined;
     const start = () => {
       animation?.cancel();

@@ -26,6 +26,7 @@ import { playSound2 } from '../media/sound.ts';
 import { formatTime } from '../media/format.ts';
 import { imagePath } from '../media/asset-names.ts';
 import { getData, OPTIONS, valueText, type ScoreRow, type TopData, type TopOption } from './top-players.ts';
+import { effectsOn } from '../media/motion.ts';
 
 const MyChartPie = lazy(() =>
   import('../contest/results/charts.tsx').then((m) => ({ default: m.MyChartPie })),
@@ -35,8 +36,13 @@ const COUNT_MS = 2000;
 
 /** The total of rounds, counting up from 300 below it. */
 function CountUp({ total }: { total: number }) {
-  const [shown, setShown] = useState(total - 300);
+  const [shown, setShown] = useState(() => (effectsOn() ? total - 300 : total));
   useEffect(() => {
+    // Without effects the total stands still from the start.
+    if (!effectsOn()) {
+      setShown(total);
+      return undefined;
+    }
     const start = performance.now();
     let frame = 0;
     const step = (now: number) => {

@@ -113,7 +113,13 @@ export function ImportDialog({
                 شيء:
               </Typography>
             </Box>
-            <Box component="ul" sx={{ m: 0, ps: 2.5, maxHeight: '45dvh', overflowY: 'auto' }}>
+            <Box
+              component="ul"
+              // A long list scrolls, by keyboard too.
+              tabIndex={0}
+              aria-label="أخطاء الملف"
+              sx={{ m: 0, ps: 2.5, maxHeight: '45dvh', overflowY: 'auto' }}
+            >
               {phase.errors.map((e, i) => (
                 <Typography component="li" key={i} sx={{ fontSize: sp(14), lineHeight: 1.7 }}>
                   {e}

@@ -58,10 +58,11 @@ export function AvatarsPage() {
             </AccordionSummary>
             <AccordionDetails>
               <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${perRow}, 1fr)`, gap: '5px' }}>
-                {g.files.map((file) => (
+                {g.files.map((file, i) => (
                   <ButtonBase
                     key={file}
-                    aria-label={file}
+                    data-avatar={file}
+                    aria-label={`صورة ${i + 1} من ${g.title}`}
                     onClick={() => close(file)}
                     sx={{ borderRadius: '18%', overflow: 'hidden', aspectRatio: '1', bgcolor: '#ede7f6' }}
                   >

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Box, Typography } from '@mui/material';
-import { grey, orange } from '@mui/material/colors';
+import { grey, orange, purple } from '@mui/material/colors';
 import StarIcon from '@mui/icons-material/Star';
 import { useRoute } from '../../app/use-route.ts';
 import { sp, useOrientation } from '../../app/sizing.ts';
 import { contest, type PlayerRecord } from '../../state/contest.ts';
 import { settings } from '../../state/settings.ts';
 import { gameTypeList } from '../../state/tables.ts';
-import { argbToCss, myColorPurpleLight } from '../../media/colors.ts';
+import { argbToCss } from '../../media/colors.ts';
 import { imagePath } from '../../media/asset-names.ts';
 import { MyAppBar, MyDecorationPhoto } from '../../media/components.tsx';
 import { Loading2 } from '../../media/loading.tsx';
@@ -15,7 +15,7 @@ import { resort } from './standings.ts';
 
 export function StarsRow({ stars, max, size = 18 }: { stars: number; max: number; size?: number }) {
   return (
-    <Box aria-label={`${stars} من ${max} نجوم`} sx={{ display: 'flex', gap: 0.25 }}>
+    <Box role="img" aria-label={`${stars} من ${max} نجوم`} sx={{ display: 'flex', gap: 0.25 }}>
       {Array.from({ length: Math.max(max, stars) }, (_, i) => (
         <StarIcon
           key={i}
@@ -55,7 +55,8 @@ export function ResultBalances() {
           fontWeight: 800,
           fontSize: sp(18),
           color: '#fff',
-          bgcolor: myColorPurpleLight,
+          // The app's see-through purple is too light under white text; its solid shade reads at 4.5:1.
+          bgcolor: purple[600],
           borderRadius: '14px',
           px: 3,
           py: 1,

@@ -100,6 +100,10 @@ export function RoundStatPage({ winnerIndex }: { winnerIndex: number }) {
       ) : (
         <Box
           data-testid="round-stats"
+          // Scrolled by keyboard too.
+          tabIndex={0}
+          role="region"
+          aria-label="إحصائيات المسابقة"
           sx={{
             flex: 1,
             overflowY: 'auto',

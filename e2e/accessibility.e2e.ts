@@ -15,7 +15,6 @@ import {
   tapsOpen,
 } from './support/browser.ts';
 import { fire, hook, noBombs, playQuestionTurn } from './support/contest.ts';
-import { slideToEnd } from './support/slide.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -170,6 +169,24 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'player colour list',
+    open: async (p) => {
+      await fire(p, 'openPlayersList');
+      await byTestId(p, 'active-count');
+      await p.getByRole('button', { name: 'إضافة متسابق' }).click();
+      await p.getByRole('tab', { name: 'قائمة الألوان' }).click();
+      await p.getByRole('option').first().waitFor();
+    },
+  },
+  {
+    name: 'players list with a paused player',
+    open: async (p) => {
+      await hook(p, 'query', 'saveName', 'نور', 0xff3f51b5, 1, 0, 'vman2.webp');
+      await fire(p, 'openPlayersList');
+      await p.getByText('غير نشط').first().waitFor();
+    },
+  },
+  {
     name: 'player options sheet',
     open: async (p) => {
       await step(p, 5, 'wizard-player');
@@ -212,9 +229,8 @@ const SCREENS: Screen[] = [
     name: 'wheel',
     open: async (p) => {
       await step(p, 5, 'wizard-player');
-      // The slider takes a drag once the step has finished coming in.
-      await p.waitForTimeout(1200);
-      await slideToEnd(p, 'wizard-start');
+      // By keyboard: the drag itself is the setup flow's to test.
+      await p.getByTestId('wizard-start-thumb').press('Enter');
       await p.waitForSelector('[data-testid="wheel-page"][data-draw-done="true"]', { timeout: 20000 });
     },
   },
@@ -237,12 +253,31 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    // With a score of its own in the list, so the rows are checked too.
     name: 'leaderboard',
-    open: (p) => fire(p, 'openTopPlayers', 'N').then(() => byTestId(p, 'top-players')),
+    open: async (p) => {
+      await hook(p, 'endedContest', 400, 65);
+      await fire(p, 'openShare');
+      await byTestId(p, 'share-player-info');
+      await p.getByRole('textbox', { name: 'اسم المدينة/البلد' }).fill('المنامة');
+      await p.getByTestId('share-save').click();
+      await p.getByTestId('share-player-info').waitFor({ state: 'detached' });
+      await fire(p, 'openTopPlayers', 'D');
+      await p.getByTestId('score-row').first().waitFor();
+    },
   },
   {
     name: 'send question',
     open: (p) => fire(p, 'openSendQuestion').then(() => byTestId(p, 'send-question-send')),
+  },
+  {
+    name: 'send question, true or false',
+    open: async (p) => {
+      await fire(p, 'openSendQuestion');
+      await byTestId(p, 'send-question-send');
+      await p.getByRole('switch').click();
+      await p.getByRole('radio', { name: 'خطأ' }).waitFor();
+    },
   },
   {
     name: 'reminder question',

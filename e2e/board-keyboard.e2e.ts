@@ -109,7 +109,6 @@ describe.each([VIEWPORTS[0], VIEWPORTS[3]])('the board by keyboard at $name', (v
     await playQuestionTurn(page, true);
     const two = page.locator('[data-cell="2"]');
     await expect.poll(() => two.getAttribute('aria-label')).toBe('الرقم 2، محجوز باسم أحمد');
-    expect(await two.getAttribute('aria-disabled')).toBe('true');
     // Back on the board, focus is where the turn began.
     await page.locator('[data-testid="tap-shield"]').waitFor({ state: 'detached' });
     expect((await focused(page)).cell).toBe('2');

@@ -107,7 +107,7 @@ async function doubleTapContinue(vp: { width: number; height: number }): Promise
   await page.waitForTimeout(900);
   // Whose turn it is and how it went reach a screen reader through the live region.
   const live = page.getByTestId('live-polite');
-  await expect.poll(() => live.textContent()).toBe('دور أحمد');
+  await expect.poll(() => live.textContent()).toBe('الآن حان دورك أحمد');
   await page.locator('[data-cell="1"]').click();
   await page.getByTestId('classes-page').waitFor();
   await page.locator('[data-testid=class-card], [data-testid=class-luck]').first().click();

@@ -28,7 +28,7 @@ const pending = new Map<Politeness, ReturnType<typeof setTimeout>>();
 
 /**
  * Speaks `text` once. The region is emptied first and filled a moment later, so the same
- * sentence twice in a row ("دور أحمد" after a new round) is spoken twice.
+ * sentence twice in a row ("الآن حان دورك أحمد" after a new round) is spoken twice.
  */
 export function announce(text: string, politeness: Politeness = 'polite'): void {
   const el = region(politeness);

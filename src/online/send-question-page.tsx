@@ -199,7 +199,7 @@ export function SendQuestion() {
         '& .MuiFormControlLabel-label': {
           fontSize: sp(16),
           fontWeight: 700,
-          color: form.tfAnswer === value ? purple[600] : grey[500],
+          color: form.tfAnswer === value ? purple[600] : grey[700],
         },
       }}
     />

@@ -171,7 +171,7 @@ function ScoreLine({ row, rank }: { row: ScoreRow; rank: number }) {
         <Typography noWrap sx={{ color: purple[500], fontSize: sp(13) }}>
           {row.thecity}
         </Typography>
-        <Typography sx={{ color: grey[500], fontSize: sp(11) }}>{'# ' + rank}</Typography>
+        <Typography sx={{ color: grey[700], fontSize: sp(11) }}>{'# ' + rank}</Typography>
       </Box>
       <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: 0.25 }}>
         <SmallLine icon={<DateRangeIcon />} text={row.thedatestr} />

@@ -182,7 +182,7 @@ export function PlayersListPage() {
                         <Chip
                           size="small"
                           label="غير نشط"
-                          sx={{ ...badgeText, bgcolor: grey[500], color: '#fff' }}
+                          sx={{ ...badgeText, bgcolor: grey[700], color: '#fff' }}
                         />
                       )}
                       {Number(row.childlevel) === 1 && (

@@ -116,7 +116,6 @@ export function GridView({
                 data-open={open ? '1' : '0'}
                 data-index={i}
                 aria-label={cellLabel(cell.letter, free, open, free ? undefined : ownerName?.(i))}
-                aria-disabled={free && open ? undefined : true}
                 tabIndex={i === tabStop ? 0 : -1}
                 onFocus={() => setReached(i)}
                 onKeyDown={(e) => onKey(e, i)}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { Box, Button, Checkbox, FormControlLabel, IconButton, Typography } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
@@ -113,8 +113,24 @@ export interface HowToPlayProps {
   home?: ComponentType<object>;
 }
 
-export function HowToPlay({ gametype, onboarding, home }: HowToPlayProps) {
+export function HowToPlay(props: HowToPlayProps) {
+  // The route's context changes when a screen opens on top (the home screen, at the end of the
+  // onboarding); the guide below need not be drawn again in that tap, so it keeps one close.
   const { close } = useRoute<void>();
+  const latestClose = useRef(close);
+  useLayoutEffect(() => {
+    latestClose.current = close;
+  });
+  const closeGuide = useCallback(() => latestClose.current(), []);
+  return <Guide {...props} close={closeGuide} />;
+}
+
+const Guide = memo(function Guide({
+  gametype,
+  onboarding,
+  home,
+  close,
+}: HowToPlayProps & { close: () => void }) {
   const { bintro } = useSettings();
   const landscape = useOrientation() === 'landscape';
   const pages = guidePagesFor(gametype, onboarding);
@@ -299,4 +315,4 @@ export function HowToPlay({ gametype, onboarding, home }: HowToPlayProps) {
       </Box>
     </Box>
   );
-}
+});

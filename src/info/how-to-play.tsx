@@ -271,12 +271,17 @@ const Guide = memo(function Guide({
               variant="text"
               color="secondary"
               onClick={finish}
+              // The home screen covers the button in the same tap, so its ripple was never seen, and
+              // mounting it cost the tap a tenth of a second on a slow phone; a held press still
+              // darkens it. (The keyboard's focus ripple stays.)
+              disableTouchRipple
               sx={{
                 py: landscape ? 0.5 : 1,
                 fontSize: sp(17),
                 fontWeight: 700,
                 borderRadius: '14px',
                 bgcolor: 'rgba(126, 87, 194, 0.08)',
+                '&:active': { bgcolor: 'rgba(126, 87, 194, 0.2)' },
               }}
             >
               افتح التطبيق الآن !

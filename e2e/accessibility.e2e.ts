@@ -14,7 +14,7 @@ import {
   skipOnboarding,
   tapsOpen,
 } from './support/browser.ts';
-import { fire, hook, noBombs, playQuestionTurn } from './support/contest.ts';
+import { fire, hook, noBombs, openGridContest, playQuestionTurn, playTopRowWin } from './support/contest.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -443,27 +443,8 @@ describe.each(SIZES)('accessibility at $name', (vp) => {
 // The end of a contest is reached once per size and checked screen by screen on the way out.
 describe.each(SIZES)('accessibility at the end of a contest at $name', (vp) => {
   it('winner, round statistics, game over and standings have no critical or serious axe violation', async () => {
-    const context = await newContext(browser, vp);
-    await skipOnboarding(context);
-    await skipFirstImport(context);
-    const page = await context.newPage();
-    await noBombs(page);
-    await page.goto(appUrl({ e2e: 1, seed: 11 }));
-    await byTestId(page, 'home-page');
-    await hook(page, 'prepareTurn', 0);
-    await fire(page, 'startGridContest', 0, 0, ['أحمد', 'سارة']);
-    await byTestId(page, 'grid-contest');
-    // أحمد takes the top row; سارة answers wrongly in between.
-    for (const [cell, right] of [
-      [1, true],
-      [5, false],
-      [2, true],
-      [9, false],
-      [3, true],
-    ] as const) {
-      await page.locator(`[data-cell="${cell}"]`).click();
-      await playQuestionTurn(page, right);
-    }
+    const page = await openGridContest(browser, vp, 0, 0, ['أحمد', 'سارة']);
+    await playTopRowWin(page);
     await byTestId(page, 'winner-screen');
     await page.getByRole('button', { name: 'إحصائيات' }).waitFor({ timeout: 15000 });
     expect(await violations(page), 'winner').toEqual([]);
@@ -477,7 +458,7 @@ describe.each(SIZES)('accessibility at the end of a contest at $name', (vp) => {
     await page.getByRole('button', { name: 'أرصدة المتسابقين' }).first().click();
     await byTestId(page, 'standings');
     expect(await violations(page), 'standings').toEqual([]);
-    await context.close();
+    await page.context().close();
   });
 });
 

@@ -2,16 +2,8 @@
 // screen, Enter or Space to choose, and cells that say their number and state.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import {
-  VIEWPORTS,
-  appUrl,
-  launchBrowser,
-  newContext,
-  shot,
-  skipFirstImport,
-  skipOnboarding,
-} from './support/browser.ts';
-import { fire, hook, noBombs, playQuestionTurn } from './support/contest.ts';
+import { VIEWPORTS, launchBrowser, shot } from './support/browser.ts';
+import { openGridContest, playQuestionTurn } from './support/contest.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,16 +14,7 @@ afterAll(async () => {
 });
 
 async function openContest(vp: (typeof VIEWPORTS)[number], gametype: number, level: number): Promise<Page> {
-  const context = await newContext(browser, vp);
-  await skipOnboarding(context);
-  await skipFirstImport(context);
-  const page = await context.newPage();
-  await noBombs(page);
-  await page.goto(appUrl({ e2e: 1, seed: 11 }));
-  await page.getByTestId('home-page').waitFor();
-  await hook(page, 'prepareTurn', 0);
-  await fire(page, 'startGridContest', gametype, level, ['أحمد', 'سارة']);
-  await page.getByTestId('grid-contest').waitFor();
+  const page = await openGridContest(browser, vp, gametype, level, ['أحمد', 'سارة']);
   await page.locator('[data-testid="tap-shield"]').waitFor({ state: 'detached' });
   return page;
 }

@@ -56,6 +56,12 @@ const owners = (page: Page) =>
     .getByRole('gridcell')
     .evaluateAll((els) => els.map((e) => `${e.getAttribute('data-cell')}:${e.getAttribute('data-owner')}`));
 
+/** Each station of the ring with what it shows. */
+const stationsRing = (page: Page) =>
+  page
+    .locator('[data-testid="station"]')
+    .evaluateAll((els) => els.map((e) => `${e.getAttribute('data-boxid')}:${e.textContent}`));
+
 describe('a contest in progress', () => {
   it.each([VIEWPORTS[0], VIEWPORTS[3]])(
     'survives the browser closing: resumed from the home screen and finished with the right winner at $name',
@@ -120,9 +126,7 @@ describe('a contest in progress', () => {
       expect(await playStationsTurn(page, false)).toBe('passed');
       const before = await stationsState(page);
       expect(before.currentPlayer).toBe(2);
-      const ring = await page
-        .locator('[data-testid="station"]')
-        .evaluateAll((els) => els.map((e) => `${e.getAttribute('data-boxid')}:${e.textContent}`));
+      const ring = await stationsRing(page);
       await context.close();
 
       context = await openProfile(dir, vp);
@@ -132,11 +136,7 @@ describe('a contest in progress', () => {
       const after = await stationsState(page);
       expect(after.currentPlayer).toBe(before.currentPlayer);
       expect(after.players).toEqual(before.players);
-      expect(
-        await page
-          .locator('[data-testid="station"]')
-          .evaluateAll((els) => els.map((e) => `${e.getAttribute('data-boxid')}:${e.textContent}`)),
-      ).toEqual(ring);
+      expect(await stationsRing(page)).toEqual(ring);
       await shot(page, `resumed-stations-${vp.name}`);
 
       // The resumed contest plays on: the third player's turn, then the first wins the star.

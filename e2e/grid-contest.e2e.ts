@@ -1,14 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import {
-  VIEWPORTS,
-  appUrl,
-  launchBrowser,
-  newContext,
-  skipFirstImport,
-  skipOnboarding,
-} from './support/browser.ts';
-import { fire, hook, noBombs, outside, playQuestionTurn, settledShot as shot } from './support/contest.ts';
+import { VIEWPORTS, launchBrowser } from './support/browser.ts';
+import { openGridContest, outside, playQuestionTurn, settledShot as shot } from './support/contest.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,23 +11,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function openContest(
-  vp: { width: number; height: number },
-  gametype: number,
-  level: number,
-): Promise<Page> {
-  const context = await newContext(browser, vp);
-  await skipOnboarding(context);
-  await skipFirstImport(context);
-  const page = await context.newPage();
-  await noBombs(page);
-  await page.goto(appUrl({ e2e: 1, seed: 11 }));
-  await page.getByTestId('home-page').waitFor();
-  await hook(page, 'prepareTurn', 0);
-  await fire(page, 'startGridContest', gametype, level, ['أحمد', "نور 'الهدى'"]);
-  await page.getByTestId('grid-contest').waitFor();
-  return page;
-}
+const openContest = (vp: { width: number; height: number }, gametype: number, level: number) =>
+  openGridContest(browser, vp, gametype, level, ['أحمد', "نور 'الهدى'"]);
 
 const cell = (page: Page, n: number) => page.locator(`[data-cell="${n}"]`);
 

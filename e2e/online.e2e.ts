@@ -10,7 +10,7 @@ import {
   openHomeWithHooks,
   shot,
 } from './support/browser.ts';
-import { fire, hook, noBombs, playQuestionTurn } from './support/contest.ts';
+import { fire, hook, noBombs, playTopRowWin } from './support/contest.ts';
 import { one, post, score, signIn, stat } from '../server/test-support/client.ts';
 
 let browser: Browser;
@@ -50,16 +50,7 @@ describe('a shared score on the leaderboard', () => {
     await hook(page, 'prepareTurn', 0);
     await fire(page, 'startGridContest', 0, 0, ['سارة', 'يوسف']);
     await page.getByTestId('grid-contest').waitFor();
-    for (const [cell, right] of [
-      [1, true],
-      [5, false],
-      [2, true],
-      [9, false],
-      [3, true],
-    ] as const) {
-      await page.locator(`[data-cell="${cell}"]`).click();
-      await playQuestionTurn(page, right);
-    }
+    await playTopRowWin(page);
     await page.getByTestId('winner-screen').waitFor();
     const points = (await page.getByTestId('winner-points').textContent())!.replace(' نقطة', '');
     await expect.poll(() => sent.filter((s) => s === 'addstat2.php').length).toBe(1);

@@ -128,3 +128,38 @@ export async function openPlayableHome(
   await page.getByTestId('home-page').waitFor();
   return page;
 }
+
+/** A returning user's grid contest on a seeded draw, with no mines and no sound. */
+export async function openGridContest(
+  browser: Browser,
+  vp: { width: number; height: number },
+  gametype: number,
+  level: number,
+  names: readonly string[],
+): Promise<Page> {
+  const context = await newContext(browser, vp);
+  await skipOnboarding(context);
+  await skipFirstImport(context);
+  const page = await context.newPage();
+  await noBombs(page);
+  await page.goto(appUrl({ e2e: 1, seed: 11 }));
+  await page.getByTestId('home-page').waitFor();
+  await hook(page, 'prepareTurn', 0);
+  await fire(page, 'startGridContest', gametype, level, names);
+  await page.getByTestId('grid-contest').waitFor();
+  return page;
+}
+
+/** The first player takes the top row of a 3×3 board while the second answers wrongly in between. */
+export async function playTopRowWin(page: Page): Promise<void> {
+  for (const [cell, right] of [
+    [1, true],
+    [5, false],
+    [2, true],
+    [9, false],
+    [3, true],
+  ] as const) {
+    await page.locator(`[data-cell="${cell}"]`).click();
+    await playQuestionTurn(page, right);
+  }
+}

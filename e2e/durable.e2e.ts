@@ -56,6 +56,21 @@ const owners = (page: Page) =>
     .getByRole('gridcell')
     .evaluateAll((els) => els.map((e) => `${e.getAttribute('data-cell')}:${e.getAttribute('data-owner')}`));
 
+/** A new profile past the guide and the import, with no mines and no sound, on a seeded home screen. */
+async function startPlayableProfile(
+  dir: string,
+  vp: { width: number; height: number },
+  seed: number,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await openProfile(dir, vp);
+  await skipOnboarding(context);
+  await skipFirstImport(context);
+  await noBombs(context);
+  const page = await openHome(context, { seed });
+  await hook(page, 'prepareTurn', 0);
+  return { context, page };
+}
+
 /** Each station of the ring with what it shows. */
 const stationsRing = (page: Page) =>
   page
@@ -67,12 +82,7 @@ describe('a contest in progress', () => {
     'survives the browser closing: resumed from the home screen and finished with the right winner at $name',
     async (vp) => {
       const dir = newProfile();
-      let context = await openProfile(dir, vp);
-      await skipOnboarding(context);
-      await skipFirstImport(context);
-      await noBombs(context);
-      let page = await openHome(context, { seed: 11 });
-      await hook(page, 'prepareTurn', 0);
+      let { context, page } = await startPlayableProfile(dir, vp, 11);
       expect(await page.getByTestId('resume-offer').count()).toBe(0);
       await fire(page, 'startGridContest', 0, 0, ['أحمد', 'نور']);
       await page.getByTestId('grid-contest').waitFor();
@@ -114,12 +124,7 @@ describe('a contest in progress', () => {
     'a stations contest survives the browser closing: the ring, the places and the turn come back at $name',
     async (vp) => {
       const dir = newProfile();
-      let context = await openProfile(dir, vp);
-      await skipOnboarding(context);
-      await skipFirstImport(context);
-      await noBombs(context);
-      let page = await openHome(context, { seed: 5 });
-      await hook(page, 'prepareTurn', 0);
+      let { context, page } = await startPlayableProfile(dir, vp, 5);
       await fire(page, 'startStationsContest', ['أحمد', 'نور', 'سلمى'], 1);
       await page.getByTestId('guess-button').waitFor();
       expect(await playStationsTurn(page, true)).toBe('passed');
@@ -152,12 +157,7 @@ describe('a contest in progress', () => {
 
   it('dropped from the home screen, it is gone for good', async () => {
     const dir = newProfile();
-    let context = await openProfile(dir, VIEWPORTS[1]);
-    await skipOnboarding(context);
-    await skipFirstImport(context);
-    await noBombs(context);
-    let page = await openHome(context, { seed: 3 });
-    await hook(page, 'prepareTurn', 0);
+    let { context, page } = await startPlayableProfile(dir, VIEWPORTS[1], 3);
     await fire(page, 'startGridContest', 0, 1, ['أحمد', 'نور']);
     await page.getByTestId('grid-contest').waitFor();
     await take(page, 6, true);

@@ -124,6 +124,25 @@ describe('the database in the browser', () => {
     expect(typeof count).toBe('number');
     await ctx.close();
   });
+  it('a first start cut short while the database was being set up still saves (the next start completes it)', async () => {
+    const ctx = await context();
+    // What a first start leaves when the app is closed a moment after it opened: the database's
+    // storage begun with one of its slots. Made from a page of the origin that runs no app.
+    const bare = await ctx.newPage();
+    await bare.goto(new URL('manifest.webmanifest', baseUrl()).toString());
+    await bare.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const pool = await root.getDirectoryHandle('zelvor-pool', { create: true });
+      const slots = await pool.getDirectoryHandle('.opaque', { create: true });
+      await slots.getFileHandle('cut-short', { create: true });
+    });
+    await bare.close();
+    const page = await open(ctx);
+    expect(await query(page, 'saveName', 'سارة', 0xff2196f3, 0, 1, 'vgirl3.webp')).toBe(true);
+    const rows = await query<Array<{ thename: string }>>(page, 'getNames', 'all');
+    expect(rows.map((r) => r.thename)).toContain('سارة');
+    await ctx.close();
+  });
 });
 
 describe('the question import screen', () => {

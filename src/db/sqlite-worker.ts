@@ -100,6 +100,9 @@ async function open(file: string): Promise<null> {
     }
     throw e;
   }
+  // The library fills up only a pool with no slots at all: a first start closed while it was
+  // making them leaves too few for the file and its journal, and every change would then fail.
+  await pool.reserveMinimumCapacity(POOL.initialCapacity);
   db = new pool.OpfsSAHPoolDb('/' + file);
   // Each call on an access handle (read, write, size, flush) costs far more than its bytes.
   // - The largest pages for a new file: a commit writes each page with a call of its own, and

@@ -3,6 +3,7 @@
 // arrived and shown to lack the letters.
 import '@fontsource/tajawal/400.css';
 import '@fontsource/tajawal/700.css';
+import './app/plain.css';
 import './app/app.css';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';

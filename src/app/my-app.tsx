@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { AppTheme } from './theme.tsx';
 import { NavigatorView } from './navigator-view.tsx';
 import { SnackHost } from '../media/snack.tsx';
 
@@ -8,11 +7,9 @@ export function MyApp() {
     document.title = 'زيلفور';
   }, []);
   return (
-    <AppTheme>
-      <div dir="rtl" style={{ height: '100%' }}>
-        <NavigatorView />
-        <SnackHost />
-      </div>
-    </AppTheme>
+    <div dir="rtl" style={{ height: '100%' }}>
+      <NavigatorView />
+      <SnackHost />
+    </div>
   );
 }

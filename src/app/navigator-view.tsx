@@ -5,6 +5,7 @@ import { closeRoute, navigatorSignal, routes, setBlockBack, type RouteEntry } fr
 import { RouteContext } from './use-route.ts';
 import { RouteBoundary, RouteLoading } from './route-boundary.tsx';
 import { TapShield } from './tap-shield.tsx';
+import { Themed, isPlainScreen, preloadTheme } from './themed.tsx';
 import { useSignal } from '../state/subscription.ts';
 
 const ENTER_MS = 420;
@@ -41,6 +42,13 @@ function RouteLayer({
     [entry.key, isTop],
   );
   const Component = entry.Component as React.ComponentType<object>;
+  const plain = isPlainScreen(Component);
+  // A new screen's chunk and the theme are fetched side by side, not one after the other.
+  useState(() => {
+    if (plain) return;
+    preloadTheme();
+    (Component as { preload?: () => Promise<void> }).preload?.().catch(() => undefined);
+  });
   // Focus comes back where it was when the screen above closes (a keyboard user keeps their place).
   const layer = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
@@ -72,7 +80,13 @@ function RouteLayer({
         {/* Screens made with lazyScreen suspend here until their chunk has arrived. */}
         <RouteBoundary onFail={() => ctx.close(undefined)}>
           <Suspense fallback={<RouteLoading />}>
-            <Component {...entry.props} />
+            {plain ? (
+              <Component {...entry.props} />
+            ) : (
+              <Themed>
+                <Component {...entry.props} />
+              </Themed>
+            )}
           </Suspense>
         </RouteBoundary>
       </RouteContext.Provider>

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
+import { ThemeProvider, createTheme } from '@mui/material';
 import { blueGrey } from '@mui/material/colors';
 import { rtlStyles } from './rtl-styles.ts';
 
@@ -21,13 +21,11 @@ export const theme = createTheme({
   shape: { borderRadius: 12 },
 });
 
+// The page's base styles (what CssBaseline would add) are in plain.css, for the screens without MUI.
 export function AppTheme({ children }: { children: ReactNode }) {
   return (
     <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        {children}
-      </ThemeProvider>
+      <ThemeProvider theme={theme}>{children}</ThemeProvider>
     </CacheProvider>
   );
 }

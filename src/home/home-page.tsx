@@ -2,16 +2,11 @@
 // background.
 // Everything it opens is loaded when it is opened, so the first screen stays small.
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import { blueGrey, purple, teal, yellow } from '@mui/material/colors';
-import LabelImportantIcon from '@mui/icons-material/LabelImportant';
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import SettingsIcon from '@mui/icons-material/Settings';
-import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import { RouteContext } from '../app/use-route.ts';
 import { push, routes } from '../app/navigator.ts';
 import { lazyScreen } from '../app/lazy-screen.tsx';
-import { sp, useOrientation } from '../app/sizing.ts';
+import { useOrientation } from '../app/sizing.ts';
+import { plainScreen, preloadTheme } from '../app/themed.tsx';
 import { isTablet } from '../state/device.ts';
 import { settings } from '../state/settings.ts';
 import { getdata } from '../state/store.ts';
@@ -19,6 +14,7 @@ import { removeLaunchScreen } from '../platform/launch-screen.ts';
 import { afterFirstPaint, afterNextPaint } from '../platform/after-first-paint.ts';
 import { playSound } from '../media/sound.ts';
 import { Picture, preloadPicture } from '../media/picture.tsx';
+import { PlainIcon } from '../media/plain-icon.tsx';
 import { formatNumber, numberFormatReady } from '../media/format.ts';
 import { pushSlideUp } from '../setup/slide-up-route.tsx';
 import { OwnPackagesButton } from '../packages/own-packages-button.tsx';
@@ -26,6 +22,7 @@ import { HomePageController, type HomePorts } from './home-controller.ts';
 import { UpdatePrompt } from './update-prompt.tsx';
 import { ResumeOffer } from './resume-offer.tsx';
 import { openTopPlayers } from '../online/routes.ts';
+import './home-page.css';
 
 export function webHomePorts(): HomePorts {
   return {
@@ -103,59 +100,35 @@ function useQuestionCount(): string {
 /** mySettingsButton: the leaderboard button, above the contest button. */
 function LeaderboardButton({ width }: { width: string }) {
   return (
-    <ButtonBase
+    <button
+      type="button"
       onClick={() => openTopPlayers('S')}
       data-testid="leaderboard-button"
-      sx={{
-        width,
-        py: '2.2dvh',
-        minHeight: 84,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 0.5,
-        bgcolor: teal[600],
-        color: '#fff',
-        borderRadius: '34px 34px 0 0',
-        boxShadow: '0 8px 22px rgba(0,77,64,0.3)',
-        '&:hover': { bgcolor: teal[700] },
-      }}
+      className="z-button-base z-home-button z-home-leaders"
+      style={{ width }}
     >
-      <EmojiEventsIcon sx={{ color: yellow[500], fontSize: sp(34) }} />
-      <Typography noWrap sx={{ fontWeight: 700, fontSize: `clamp(12px, ${sp(15)}, 22px)` }}>
-        المبدعون
-      </Typography>
-    </ButtonBase>
+      <PlainIcon name="emojiEvents" />
+      <span className="z-home-label">المبدعون</span>
+    </button>
   );
 }
 
 function ContestButton({ onClick, width }: { onClick: () => void; width: string }) {
   return (
-    <ButtonBase
+    <button
+      type="button"
       onClick={onClick}
       data-testid="contest-button"
-      sx={{
-        width,
-        py: '2.2dvh',
-        minHeight: 84,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 0.5,
-        bgcolor: purple[600],
-        color: '#fff',
-        borderRadius: '0 0 34px 34px',
-        boxShadow: '0 8px 22px rgba(74,20,140,0.35)',
-        '&:hover': { bgcolor: purple[700] },
-      }}
+      className="z-button-base z-home-button z-home-contest"
+      style={{ width }}
     >
-      <LabelImportantIcon className="z-pulse" sx={{ color: yellow[500], fontSize: sp(34) }} />
-      <Typography noWrap sx={{ fontWeight: 700, fontSize: `clamp(12px, ${sp(15)}, 22px)` }}>
-        المسابقة
-      </Typography>
-    </ButtonBase>
+      <PlainIcon name="labelImportant" className="z-pulse" />
+      <span className="z-home-label">المسابقة</span>
+    </button>
   );
 }
 
-export function HomePage() {
+export const HomePage = plainScreen(function HomePage() {
   const route = useContext(RouteContext);
   const landscape = useOrientation() === 'landscape';
   const controller = useMemo(() => new HomePageController(webHomePorts()), []);
@@ -167,6 +140,8 @@ export function HomePage() {
     if (ran.current) return;
     ran.current = true;
     void controller.runStartDuties().then(openLaunchPayload);
+    // The other screens draw with MUI: its code comes once this screen is up, before the next tap.
+    void afterFirstPaint().then(preloadTheme);
   }, [controller]);
 
   const isShown = () => routes()[routes().length - 1]?.key === route.key;
@@ -183,135 +158,50 @@ export function HomePage() {
   };
 
   const buttonWidth = landscape ? '25vw' : isTablet() ? '62vw' : '90vw';
-  const logo = (
-    <Picture
-      file={LOGO.file}
-      sizes={LOGO.sizes}
-      alt="زيلفور"
-      className={landscape ? 'z-zoom-in' : 'z-elastic-up'}
-      sx={{
-        height: landscape ? 'auto' : '30dvh',
-        width: landscape ? '26vw' : 'auto',
-        maxWidth: '90vw',
-        objectFit: 'contain',
-        animationDuration: landscape ? '800ms' : undefined,
-      }}
-    />
-  );
-  const buttons = (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: '12px',
-        '@keyframes z-elastic-down': {
-          '0%': { opacity: 0, transform: 'translateY(-60px)' },
-          '55%': { opacity: 1, transform: 'translateY(10px)' },
-          '75%': { transform: 'translateY(-4px)' },
-          '100%': { transform: 'none' },
-        },
-        '@keyframes z-elastic-side': {
-          '0%': { opacity: 0, transform: 'translateX(-60px)' },
-          '55%': { opacity: 1, transform: 'translateX(10px)' },
-          '75%': { transform: 'translateX(-4px)' },
-          '100%': { transform: 'none' },
-        },
-        animation: `${landscape ? 'z-elastic-side' : 'z-elastic-down'} 1500ms cubic-bezier(0.22, 1, 0.36, 1) both`,
-      }}
-    >
-      <ResumeOffer width={buttonWidth} />
-      <LeaderboardButton width={buttonWidth} />
-      <ContestButton width={buttonWidth} onClick={() => void myStartButton()} />
-      <OwnPackagesButton width={buttonWidth} />
-    </Box>
-  );
-
   return (
-    <Box
-      dir="rtl"
-      data-testid="home-page"
-      sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: '#ede7f6' }}
-    >
-      <Picture
-        file={BACKGROUND.file}
-        sizes={BACKGROUND.sizes}
-        alt=""
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          objectPosition: 'center',
-          opacity: 0.8,
-          pointerEvents: 'none',
-        }}
-      />
-      <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex' }}>
-          <Box
-            sx={{
-              m: 'auto',
-              display: 'flex',
-              flexDirection: landscape ? 'row' : 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: landscape ? '6vw' : '5dvh',
-              py: 3,
-            }}
-          >
-            {logo}
-            {buttons}
-          </Box>
-        </Box>
-        <Box
-          sx={{
-            flex: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            px: 2,
-            pb: 'max(8px, env(safe-area-inset-bottom))',
-            '@keyframes z-bar-in': {
-              from: { opacity: 0, transform: 'translateX(40%)' },
-              to: { opacity: 1, transform: 'none' },
-            },
-            animation: 'z-bar-in 900ms ease-out both',
-          }}
-        >
-          <Typography
-            data-testid="question-count"
-            sx={{
-              flex: 1,
-              fontWeight: 700,
-              fontSize: sp(15),
-              // Light blue-grey read 2.2:1 on the light background: the darker shade reads above 4.5:1.
-              color: blueGrey[700],
-              textShadow: '1px 1px 2px #fff',
-            }}
-          >
+    <div dir="rtl" data-testid="home-page" className={landscape ? 'z-home z-home--wide' : 'z-home'}>
+      <Picture file={BACKGROUND.file} sizes={BACKGROUND.sizes} alt="" className="z-home-back" />
+      <div className="z-home-frame">
+        <div className="z-home-scroll">
+          <div className="z-home-center">
+            <Picture
+              file={LOGO.file}
+              sizes={LOGO.sizes}
+              alt="زيلفور"
+              className={`z-home-logo ${landscape ? 'z-zoom-in' : 'z-elastic-up'}`}
+            />
+            <div className="z-home-buttons">
+              <ResumeOffer width={buttonWidth} />
+              <LeaderboardButton width={buttonWidth} />
+              <ContestButton width={buttonWidth} onClick={() => void myStartButton()} />
+              <OwnPackagesButton width={buttonWidth} />
+            </div>
+          </div>
+        </div>
+        <div className="z-home-bar">
+          <p data-testid="question-count" className="z-text z-home-count">
             {questionCount}
-          </Typography>
-          <IconButton
+          </p>
+          <button
+            type="button"
             aria-label="إعدادات المسابقة"
             data-testid="home-settings"
-            className="z-swing"
+            className="z-button-base z-icon-button z-swing"
             onClick={() => void settingsPageRoute()}
-            sx={{ color: blueGrey[50], filter: 'drop-shadow(0 1px 2px rgba(0,0,0,0.45))' }}
           >
-            <SettingsIcon sx={{ fontSize: sp(26) }} />
-          </IconButton>
-          <IconButton
+            <PlainIcon name="settings" />
+          </button>
+          <button
+            type="button"
             aria-label="عن التطبيق"
-            className="z-swing"
+            className="z-button-base z-icon-button z-swing"
             onClick={() => void aboutPageRoute()}
-            sx={{ color: blueGrey[50], filter: 'drop-shadow(0 1px 2px rgba(0,0,0,0.45))' }}
           >
-            <InfoOutlinedIcon sx={{ fontSize: sp(26) }} />
-          </IconButton>
-        </Box>
-      </Box>
+            <PlainIcon name="infoOutlined" />
+          </button>
+        </div>
+      </div>
       <UpdatePrompt />
-    </Box>
+    </div>
   );
-}
+});

@@ -1,9 +1,7 @@
 // The home screen's offer to take up a contest that a reload interrupted, or to drop it.
 import { useReducer, useRef } from 'react';
-import { Box, Button, ButtonBase, Typography } from '@mui/material';
-import { amber, deepPurple } from '@mui/material/colors';
-import PlayCircleIcon from '@mui/icons-material/PlayCircleFilledWhite';
-import { sp } from '../app/sizing.ts';
+// (Drawn without MUI, like the rest of the home screen; its styles are in home-page.css.)
+import { PlainIcon } from '../media/plain-icon.tsx';
 import { navigatorSignal } from '../app/navigator.ts';
 import { useSignal } from '../state/subscription.ts';
 import {
@@ -42,43 +40,19 @@ export function ResumeOffer({ width }: { width: string }) {
   };
 
   return (
-    <Box
-      data-testid="resume-offer"
-      sx={{ width, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 0.5 }}
-    >
-      <ButtonBase
+    <div data-testid="resume-offer" className="z-resume" style={{ width }}>
+      <button
+        type="button"
         onClick={() => void resume()}
         data-testid="resume-contest"
-        sx={{
-          minHeight: 56,
-          px: 2,
-          gap: 1,
-          borderRadius: '18px',
-          bgcolor: amber[600],
-          color: deepPurple[900],
-          boxShadow: '0 6px 16px rgba(0,0,0,0.25)',
-          '&:hover': { bgcolor: amber[700] },
-        }}
+        className="z-button-base z-resume-go"
       >
-        <PlayCircleIcon sx={{ fontSize: sp(28) }} />
-        <Typography sx={{ fontWeight: 700, fontSize: `clamp(14px, ${sp(16)}, 24px)` }}>
-          متابعة المسابقة السابقة
-        </Typography>
-      </ButtonBase>
-      <Button
-        onClick={drop}
-        data-testid="drop-contest"
-        size="small"
-        sx={{
-          alignSelf: 'center',
-          color: deepPurple[900],
-          fontWeight: 700,
-          fontSize: `clamp(13px, ${sp(14)}, 20px)`,
-          minHeight: 44,
-        }}
-      >
+        <PlainIcon name="playCircle" />
+        <span className="z-resume-go-label">متابعة المسابقة السابقة</span>
+      </button>
+      <button type="button" onClick={drop} data-testid="drop-contest" className="z-button-base z-resume-drop">
         تجاهل المسابقة السابقة
-      </Button>
-    </Box>
+      </button>
+    </div>
   );
 }

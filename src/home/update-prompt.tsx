@@ -3,6 +3,7 @@
 import { lazy, Suspense, useState } from 'react';
 import { createSignal, useSignal } from '../state/subscription.ts';
 import { updateReady, updateSignal } from '../platform/service-worker.ts';
+import { Themed } from '../app/themed.tsx';
 
 // The dialog's code (MUI's modal, focus trap and transitions) loads only once an update is ready.
 const UpdateDialog = lazy(async () => ({ default: (await import('./update-dialog.tsx')).UpdateDialog }));
@@ -26,7 +27,9 @@ export function UpdatePrompt() {
   if (!mounted) return null;
   return (
     <Suspense fallback={null}>
-      <UpdateDialog open={open} onLater={() => setLaterAt(version)} reloadPage={forcedForTests} />
+      <Themed>
+        <UpdateDialog open={open} onLater={() => setLaterAt(version)} reloadPage={forcedForTests} />
+      </Themed>
     </Suspense>
   );
 }

@@ -1,17 +1,16 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
-import { Box, Button, Checkbox, FormControlLabel, IconButton, Typography } from '@mui/material';
-import { deepPurple } from '@mui/material/colors';
-import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { useRoute } from '../app/use-route.ts';
 import { push } from '../app/navigator.ts';
-import { sp, useOrientation } from '../app/sizing.ts';
+import { useOrientation } from '../app/sizing.ts';
 import { removeLaunchScreen } from '../platform/launch-screen.ts';
 import { setSetting, useSettings } from '../state/settings.ts';
 import { Picture } from '../media/picture.tsx';
 import { LottiePlayer } from '../media/lottie-player.tsx';
+import { PlainIcon } from '../media/plain-icon.tsx';
+import { plainScreen } from '../app/themed.tsx';
 import { guidePagesFor, type GuidePage } from './guide-pages.ts';
+import './how-to-play.css';
 
 const PICTURE_SIZE = { big: 'min(34dvh, 70vw)', small: 'min(48dvh, 34vw)' };
 // The same widths for the browser's choice of copy (and for the preload in index.html).
@@ -32,9 +31,9 @@ function GuidePicture({
   // An animation plays on its own page only: the player stays off a first visit's opening screen.
   if (picture.startsWith('assets/lottie/'))
     return current ? (
-      <LottiePlayer src={picture} sx={{ width: size, height: size }} />
+      <LottiePlayer src={picture} style={{ width: size, height: size }} />
     ) : (
-      <Box sx={{ width: size, height: size }} />
+      <div style={{ width: size, height: size }} />
     );
   return (
     <Picture
@@ -42,7 +41,8 @@ function GuidePicture({
       sizes={PICTURE_SIZES}
       alt=""
       priority={first}
-      sx={{ width: size, height: size, objectFit: 'contain', borderRadius: '18px' }}
+      className="z-guide-picture"
+      style={{ width: size, height: size }}
     />
   );
 }
@@ -65,44 +65,13 @@ function GuideSlide({
   // (A plain element: the empty slots are most of the first render's components.)
   if (!shown) return <div aria-hidden style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }} />;
   return (
-    <Box
-      sx={{
-        flex: '0 0 100%',
-        minWidth: 0,
-        height: '100%',
-        display: 'flex',
-        flexDirection: landscape ? 'row' : 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: landscape ? '4vw' : '2.5dvh',
-        px: landscape ? '6vw' : '7vw',
-      }}
-    >
+    <div className={landscape ? 'z-guide-slide z-guide-slide--wide' : 'z-guide-slide'}>
       <GuidePicture picture={page.picture} big={!landscape} first={first} current={current} />
-      <Box sx={{ maxWidth: landscape ? '48vw' : '100%', textAlign: 'center' }}>
-        <Typography
-          component="h2"
-          sx={{ fontWeight: 700, fontSize: sp(22), color: deepPurple[700], mb: 1.5 }}
-        >
-          {page.title}
-        </Typography>
-        <Typography
-          sx={{
-            fontSize: sp(15),
-            lineHeight: 1.7,
-            color: '#333',
-            textAlign: 'justify',
-            textAlignLast: 'center',
-            display: '-webkit-box',
-            WebkitLineClamp: 8,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {page.text}
-        </Typography>
-      </Box>
-    </Box>
+      <div className="z-guide-words">
+        <h2 className="z-text z-guide-title">{page.title}</h2>
+        <p className="z-text z-guide-body">{page.text}</p>
+      </div>
+    </div>
   );
 }
 
@@ -113,7 +82,7 @@ export interface HowToPlayProps {
   home?: ComponentType<object>;
 }
 
-export function HowToPlay(props: HowToPlayProps) {
+export const HowToPlay = plainScreen(function HowToPlay(props: HowToPlayProps) {
   // The route's context changes when a screen opens on top (the home screen, at the end of the
   // onboarding); the guide below need not be drawn again in that tap, so it keeps one close.
   const { close } = useRoute<void>();
@@ -123,7 +92,7 @@ export function HowToPlay(props: HowToPlayProps) {
   });
   const closeGuide = useCallback(() => latestClose.current(), []);
   return <Guide {...props} close={closeGuide} />;
-}
+});
 
 const Guide = memo(function Guide({
   gametype,
@@ -167,36 +136,15 @@ const Guide = memo(function Guide({
   const last = selected === pages.length - 1;
 
   return (
-    <Box
-      dir="rtl"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: `linear-gradient(180deg, ${deepPurple[50]}, #fff)`,
-      }}
-    >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          px: 2,
-          pt: 'max(1.5dvh, env(safe-area-inset-top))',
-        }}
-      >
-        <Picture
-          file="myicon.png"
-          sizes="64px"
-          alt="زيلفور"
-          sx={{ width: sp(44), height: sp(44), borderRadius: '12px' }}
-        />
-        <Typography sx={{ color: deepPurple[400], fontSize: sp(13) }}>
+    <div dir="rtl" className="z-guide">
+      <div className="z-guide-head">
+        <Picture file="myicon.png" sizes="64px" alt="زيلفور" className="z-guide-logo" />
+        <p className="z-text z-guide-count">
           {selected + 1} / {pages.length}
-        </Typography>
-      </Box>
-      <Box ref={emblaRef} sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }} data-testid="guide-pager">
-        <Box sx={{ display: 'flex', height: '100%' }}>
+        </p>
+      </div>
+      <div ref={emblaRef} className="z-guide-pager" data-testid="guide-pager">
+        <div className="z-guide-track">
           {pages.map((page, i) => (
             <GuideSlide
               key={i}
@@ -207,35 +155,20 @@ const Guide = memo(function Guide({
               current={i === selected}
             />
           ))}
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, py: 0.5 }}>
-        <IconButton
+        </div>
+      </div>
+      <div className="z-guide-nav">
+        <button
+          type="button"
+          className="z-button-base z-icon-button"
           aria-label="السابق"
           disabled={selected === 0}
           onClick={() => embla?.scrollPrev()}
-          sx={{ '& svg': { fontSize: sp(26) } }}
         >
-          <ChevronRightIcon />
-        </IconButton>
-        <Box
-          role="tablist"
-          sx={{
-            display: 'flex',
-            gap: 0.75,
-            // The dots grow with the text, so they can be seen and hit on a tablet. (Styled from
-            // here: ten styled dots were a good part of the first render.)
-            '& > [role="tab"]': {
-              width: sp(8),
-              height: sp(8),
-              borderRadius: sp(4),
-              cursor: 'pointer',
-              transition: 'width 200ms',
-              bgcolor: deepPurple[100],
-            },
-            '& > [aria-selected="true"]': { width: sp(18), bgcolor: deepPurple[500] },
-          }}
-        >
+          <PlainIcon name="chevronRight" />
+        </button>
+        {/* The dots grow with the text, so they can be seen and hit on a tablet. */}
+        <div role="tablist" className="z-guide-dots">
           {pages.map((_, i) => (
             <div
               key={i}
@@ -245,79 +178,49 @@ const Guide = memo(function Guide({
               onClick={() => embla?.scrollTo(i)}
             />
           ))}
-        </Box>
-        <IconButton
+        </div>
+        <button
+          type="button"
+          className="z-button-base z-icon-button"
           aria-label={last ? 'إنهاء' : 'التالي'}
           onClick={() => (last ? finish() : embla?.scrollNext())}
-          sx={{ '& svg': { fontSize: sp(26) } }}
         >
-          <ChevronLeftIcon />
-        </IconButton>
-      </Box>
-      <Box
-        sx={{
-          px: 2,
-          pb: 'max(1dvh, env(safe-area-inset-bottom))',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+          <PlainIcon name="chevronLeft" />
+        </button>
+      </div>
+      <div className="z-guide-foot">
         {onboarding ? (
           <>
-            <Button
-              fullWidth
-              variant="text"
-              color="secondary"
+            {/* The home screen covers the button in the same tap; a held press darkens it. */}
+            <button
+              type="button"
+              className={`z-button-base z-guide-open${landscape ? ' z-guide-open--wide' : ''}`}
               onClick={finish}
-              // The home screen covers the button in the same tap, so its ripple was never seen, and
-              // mounting it cost the tap a tenth of a second on a slow phone; a held press still
-              // darkens it. (The keyboard's focus ripple stays.)
-              disableTouchRipple
-              sx={{
-                py: landscape ? 0.5 : 1,
-                fontSize: sp(17),
-                fontWeight: 700,
-                borderRadius: '14px',
-                bgcolor: 'rgba(126, 87, 194, 0.08)',
-                '&:active': { bgcolor: 'rgba(126, 87, 194, 0.2)' },
-              }}
             >
               افتح التطبيق الآن !
-            </Button>
-            <FormControlLabel
-              control={
-                <Checkbox
-                  size={landscape ? 'small' : 'medium'}
-                  sx={{ '& svg': { fontSize: sp(landscape ? 20 : 24) } }}
+            </button>
+            <label className={`z-guide-check${landscape ? ' z-guide-check--small' : ''}`}>
+              <span className={`z-guide-box${bintro ? ' z-guide-box--on' : ''}`}>
+                <input
+                  type="checkbox"
                   checked={bintro}
                   onChange={(e) => setSetting('bintro', e.target.checked)}
                 />
-              }
-              label={<Typography sx={{ fontSize: sp(14) }}>لاتظهر هذه الشاشة مرة أخرى</Typography>}
-              sx={{ m: 0 }}
-            />
+                <PlainIcon name={bintro ? 'checkBox' : 'checkBoxBlank'} />
+              </span>
+              <span className="z-text z-guide-check-label">لاتظهر هذه الشاشة مرة أخرى</span>
+            </label>
           </>
         ) : (
-          <Button
-            fullWidth={!landscape}
-            variant="contained"
-            color="secondary"
+          <button
+            type="button"
+            className={`z-button-base z-guide-back${landscape ? ' z-guide-back--wide' : ''}`}
             onClick={finish}
-            sx={{
-              py: 1.1,
-              mb: 1,
-              fontSize: sp(16),
-              fontWeight: 700,
-              borderRadius: '14px',
-              minWidth: landscape ? '40vw' : undefined,
-            }}
           >
             عودة
-          </Button>
+          </button>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });

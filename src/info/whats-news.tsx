@@ -180,7 +180,7 @@ export function WhatsNews() {
       >
         <LottiePlayer
           src={lottiePath('notification')}
-          sx={{
+          style={{
             width: landscape ? '24dvh' : 'min(46vw, 22dvh)',
             height: landscape ? '24dvh' : 'min(46vw, 22dvh)',
           }}

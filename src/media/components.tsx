@@ -51,13 +51,13 @@ export function MyShaderWave({ fill = true }: { fill?: boolean }) {
       }}
     >
       <LottiePlayer
+        className="z-lottie--stretch"
         src={lottiePath('waves2')}
         fit={fill ? 'fill' : 'cover'}
-        sx={{
+        style={{
           position: 'absolute',
           inset: 0,
           mixBlendMode: 'soft-light',
-          '& svg': { width: '100% !important', height: '100% !important' },
         }}
       />
     </Box>

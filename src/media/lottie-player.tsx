@@ -1,8 +1,7 @@
 // Plays a zipped vector animation (dotLottie: manifest.json + animations/<id>.json).
 // The player and the unzipper load lazily, after the first screen (see afterFirstPaint).
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { effectsOn } from './motion.ts';
-import { Box, type SxProps } from '@mui/material';
 import { afterFirstPaint } from '../platform/after-first-paint.ts';
 
 const cache = new Map<string, Promise<unknown>>();
@@ -37,7 +36,8 @@ export interface LottiePlayerProps {
   src: string;
   loop?: boolean;
   autoplay?: boolean;
-  sx?: SxProps;
+  style?: CSSProperties;
+  className?: string;
   /** cover: fill and crop; contain: fit inside. */
   fit?: 'contain' | 'cover' | 'fill';
   onComplete?: () => void;
@@ -47,7 +47,8 @@ export function LottiePlayer({
   src,
   loop = true,
   autoplay = true,
-  sx,
+  style,
+  className,
   fit = 'contain',
   onComplete,
 }: LottiePlayerProps) {
@@ -91,5 +92,12 @@ export function LottiePlayer({
       anim?.destroy();
     };
   }, [src, loop, autoplay, fit]);
-  return <Box ref={host} data-lottie={src} sx={{ '& svg': { display: 'block' }, ...sx }} />;
+  return (
+    <div
+      ref={host}
+      data-lottie={src}
+      className={className ? `z-lottie ${className}` : 'z-lottie'}
+      style={style}
+    />
+  );
 }

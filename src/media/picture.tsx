@@ -1,7 +1,7 @@
 // A packaged picture, offered as AVIF and WebP at the widths it has copies of (picture-variants.ts);
 // the browser takes the lightest it can show at the size `sizes` says. The <picture> box takes no
-// part in layout, so `sx` styles the <img> exactly as a bare one.
-import { Box, type SxProps, type Theme } from '@mui/material';
+// part in layout, so `style` styles the <img> exactly as a bare one.
+import type { CSSProperties } from 'react';
 import { imagePath } from './asset-names.ts';
 import { VARIANT_FORMATS, variantSrcSet } from './picture-variants.ts';
 
@@ -11,22 +11,21 @@ export interface PictureProps {
   /** The width the picture is drawn at, as in the sizes attribute ("min(34vh, 70vw)"). */
   sizes: string;
   alt: string;
-  sx?: SxProps<Theme>;
+  style?: CSSProperties;
   className?: string;
   /** The first screen's largest picture: fetched ahead of the others. */
   priority?: boolean;
 }
 
-export function Picture({ file, sizes, alt, sx, className, priority }: PictureProps) {
+export function Picture({ file, sizes, alt, style, className, priority }: PictureProps) {
   const img = (
-    <Box
-      component="img"
+    <img
       src={imagePath(file)}
       alt={alt}
       className={className}
       decoding="async"
       fetchPriority={priority ? 'high' : undefined}
-      sx={sx}
+      style={style}
     />
   );
   if (!variantSrcSet(file, 'avif')) return img;

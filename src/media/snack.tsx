@@ -1,9 +1,8 @@
 // The floating snack bar: one at a time, 2500 ms, title and message right to left.
-import { useEffect, useState, type ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
-import { amber } from '@mui/material/colors';
+import { Suspense, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createSignal, useSignal } from '../state/subscription.ts';
-import { sp } from '../app/sizing.ts';
+import { Themed } from '../app/themed.tsx';
+import './snack.css';
 
 export interface SnackRequest {
   id: number;
@@ -78,52 +77,27 @@ export function SnackHost() {
     };
   }, [snack]);
   if (!snack) return null;
-  const easing = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
+  // The icon and the leading element come from the screens, which draw them with MUI.
+  const themed = (node: ReactNode) => (
+    <Suspense fallback={null}>
+      <Themed>{node}</Themed>
+    </Suspense>
+  );
   return (
-    <Box
+    <div
       role={snack.spoken ? 'status' : undefined}
       data-testid="snack"
       dir="rtl"
       key={snack.id}
-      sx={{
-        position: 'fixed',
-        zIndex: 5000,
-        insetInline: '4vw',
-        ...(snack.position === 'top' ? { top: '2dvh' } : { bottom: '3dvh' }),
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        px: 2,
-        py: 1.25,
-        borderRadius: '15px',
-        background: snack.background,
-        backdropFilter: 'blur(3px)',
-        boxShadow: '0 6px 24px #0005',
-        '--snack-from': snack.position === 'top' ? '-140%' : '140%',
-        animation: `${leaving ? 'z-snack-out' : 'z-snack-in'} ${snack.animationMs}ms ${easing} both`,
-        '@keyframes z-snack-in': {
-          from: { transform: 'translateY(var(--snack-from))', opacity: 0 },
-          to: { transform: 'none', opacity: 1 },
-        },
-        '@keyframes z-snack-out': {
-          from: { transform: 'none', opacity: 1 },
-          to: { transform: 'translateY(var(--snack-from))', opacity: 0 },
-        },
-      }}
+      className={`z-snack z-snack--${snack.position}${leaving ? ' z-snack--leaving' : ''}`}
+      style={{ background: snack.background, animationDuration: `${snack.animationMs}ms` } as CSSProperties}
     >
-      {snack.icon && (
-        <Box
-          className="z-pulse"
-          sx={{ color: amber[800], display: 'flex', fontSize: sp(22), '& svg': { fontSize: sp(22) } }}
-        >
-          {snack.icon}
-        </Box>
-      )}
-      {snack.leading}
-      <Box sx={{ minWidth: 0, textAlign: 'start' }}>
-        <Typography sx={{ color: '#fff', fontSize: sp(15), fontWeight: 700 }}>{snack.title}</Typography>
-        <Typography sx={{ color: '#fff', fontSize: sp(13) }}>{snack.message}</Typography>
-      </Box>
-    </Box>
+      {snack.icon && <div className="z-snack-icon z-pulse">{themed(snack.icon)}</div>}
+      {snack.leading && themed(snack.leading)}
+      <div className="z-snack-text">
+        <p className="z-text z-snack-title">{snack.title}</p>
+        <p className="z-text z-snack-message">{snack.message}</p>
+      </div>
+    </div>
   );
 }

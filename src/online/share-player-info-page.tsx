@@ -265,7 +265,7 @@ export function SharePlayerInfo({ playerIndex }: SharePlayerInfoProps) {
           >
             <LottiePlayer
               src={lottiePath('winner')}
-              sx={{ height: sp(isTablet() ? 70 : 90), aspectRatio: '1' }}
+              style={{ height: sp(isTablet() ? 70 : 90), aspectRatio: '1' }}
             />
             <Typography sx={{ fontSize: sp(15), color: blueGrey[800], textAlign: 'center' }}>
               سجّل اسمك وبلدك وشارك رصيدك مع مبدعي زيلفور

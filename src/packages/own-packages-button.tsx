@@ -1,8 +1,6 @@
 // The home screen's way into "باقاتي"; the screen itself loads on the first tap.
-import { ButtonBase, Typography } from '@mui/material';
-import { teal, yellow } from '@mui/material/colors';
-import LibraryBooksIcon from '@mui/icons-material/LibraryBooks';
-import { sp } from '../app/sizing.ts';
+// (Drawn without MUI, like the rest of the home screen; its styles are the home screen's.)
+import { PlainIcon } from '../media/plain-icon.tsx';
 import { push } from '../app/navigator.ts';
 import { lazyScreen } from '../app/lazy-screen.tsx';
 
@@ -14,25 +12,15 @@ export async function openOwnPackagesLazily(): Promise<void> {
 
 export function OwnPackagesButton({ width }: { width: string }) {
   return (
-    <ButtonBase
+    <button
+      type="button"
       onClick={() => void openOwnPackagesLazily()}
       data-testid="own-packages-button"
-      sx={{
-        width,
-        minHeight: 52,
-        display: 'flex',
-        gap: 1,
-        bgcolor: teal[600],
-        color: '#fff',
-        borderRadius: '26px',
-        boxShadow: '0 6px 16px rgba(0,77,64,0.3)',
-        '&:hover': { bgcolor: teal[700] },
-      }}
+      className="z-button-base z-home-button z-home-packages"
+      style={{ width }}
     >
-      <LibraryBooksIcon sx={{ color: yellow[500], fontSize: sp(26) }} />
-      <Typography noWrap sx={{ fontWeight: 700, fontSize: `clamp(12px, ${sp(15)}, 22px)` }}>
-        باقاتي
-      </Typography>
-    </ButtonBase>
+      <PlainIcon name="libraryBooks" />
+      <span className="z-home-label">باقاتي</span>
+    </button>
   );
 }

@@ -65,7 +65,7 @@ export function ResultPage({ playerIndex, outcome, pointsDelta }: ResultPageProp
     <LottiePlayer
       src={view.animationFile}
       loop
-      sx={{ height: landscape ? 'min(30vw, 55dvh)' : '25dvh', width: landscape ? '30vw' : '100%' }}
+      style={{ height: landscape ? 'min(30vw, 55dvh)' : '25dvh', width: landscape ? '30vw' : '100%' }}
     />
   );
   // A question of the user's own package is theirs to mend in the editor, not the editors' to review.

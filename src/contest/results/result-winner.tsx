@@ -134,7 +134,7 @@ export function ResultWinner({ winnerIndex, totalSeconds, starsMode }: ResultWin
       <Box className="z-pulse">
         <LottiePlayer
           src={lottiePath(animation)}
-          sx={{ width: landscape ? '40dvh' : '62vw', maxWidth: 360, aspectRatio: '1' }}
+          style={{ width: landscape ? '40dvh' : '62vw', maxWidth: 360, aspectRatio: '1' }}
         />
       </Box>
       <Box

@@ -170,7 +170,9 @@ export function RoundStatPage({ winnerIndex }: { winnerIndex: number }) {
                     <Typography noWrap sx={{ fontWeight: 800, fontSize: sp(18) }}>
                       {p.thename}
                     </Typography>
-                    {isWinner && <LottiePlayer src={lottiePath('winner')} sx={{ width: 48, height: 48 }} />}
+                    {isWinner && (
+                      <LottiePlayer src={lottiePath('winner')} style={{ width: 48, height: 48 }} />
+                    )}
                   </Box>
                   <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
                     <MyChipWithStar stars={p.stars} max={settings.maxTotalStars} />

@@ -92,7 +92,7 @@ export function GuessButton({ onTap, size, dark }: { onTap: () => void; size: st
           background: `radial-gradient(circle, ${red[200]}cc 0%, ${red[100]}55 55%, transparent 72%)`,
         }}
       >
-        <LottiePlayer src={lottiePath('box2')} sx={{ width: '100%', height: '100%' }} />
+        <LottiePlayer src={lottiePath('box2')} style={{ width: '100%', height: '100%' }} />
       </Box>
       <Typography sx={{ fontWeight: 800, fontSize: sp(15), color: text }}>اضغط على الصندوق</Typography>
       <ArrowUpwardIcon className="z-pulse" sx={{ color: text, fontSize: sp(22) }} />

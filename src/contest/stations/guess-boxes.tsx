@@ -63,7 +63,7 @@ export function GuessBoxes() {
         onClick={returnRandomValueNow}
         sx={{ width: boxSize, height: boxSize, borderRadius: '14px' }}
       >
-        <LottiePlayer src={lottiePath('boxred')} sx={{ width: '100%', height: '100%' }} />
+        <LottiePlayer src={lottiePath('boxred')} style={{ width: '100%', height: '100%' }} />
       </ButtonBase>
       <Typography sx={{ fontWeight: 800, fontSize: sp(16), color: '#333' }}>
         {'صندوق ( '}

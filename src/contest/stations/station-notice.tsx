@@ -24,7 +24,7 @@ interface NoticeView {
 }
 
 const lottie = (name: string) => (
-  <LottiePlayer src={lottiePath(name)} sx={{ width: '100%', height: '100%' }} />
+  <LottiePlayer src={lottiePath(name)} style={{ width: '100%', height: '100%' }} />
 );
 
 export function noticeView(n: StationNotice): NoticeView {

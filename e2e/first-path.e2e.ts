@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import {
   VIEWPORTS,
   appUrl,
@@ -193,4 +193,42 @@ describe('the first screen on arrival', () => {
     expect(fetched.sort()).toEqual(before);
     await context.close();
   });
+});
+
+describe('the first screens draw without MUI', () => {
+  /** Emotion's style elements by cache: the app's right-to-left one, and the default one. */
+  const styleCaches = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('style[data-emotion]')].map(
+        (s) => s.getAttribute('data-emotion')!.split(' ')[0],
+      ),
+    );
+
+  it.each([VIEWPORTS[0], VIEWPORTS[3]])(
+    'at $name: the guide and the home screen insert no MUI styles; the screens after them, and their snack icons, draw in the app theme',
+    async (viewport) => {
+      const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+      const page = await context.newPage();
+      await page.goto(appUrl());
+      await page.getByRole('button', { name: 'افتح التطبيق الآن !' }).click();
+      await page.getByTestId('home-page').waitFor();
+      expect(await styleCaches(page)).toEqual([]);
+
+      // A first start imports the questions on a screen of its own, which ends with a snack bar
+      // whose icon comes from that screen.
+      const icon = page.locator('[data-testid="snack"] svg').first();
+      await icon.waitFor({ timeout: 20000 });
+      expect((await icon.boundingBox())!.width).toBeGreaterThan(10);
+      await page.getByTestId('snack').waitFor({ state: 'detached', timeout: 15000 });
+
+      await page.getByRole('button', { name: 'عن التطبيق' }).click();
+      const title = page.locator('.MuiTypography-root').first();
+      await title.waitFor();
+      expect(await title.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?Tajawal/);
+      const caches = await styleCaches(page);
+      expect(caches.length).toBeGreaterThan(0);
+      expect(caches.filter((key) => key !== 'muirtl')).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -195,6 +195,7 @@ describe('a re-import cut short in the browser', () => {
     await skipOnboarding(context);
     // The first start imports by itself and closes.
     let page = await openHome(context);
+    await page.getByTestId('update-data').waitFor({ timeout: 30000 });
     await page.getByTestId('update-data').waitFor({ state: 'detached', timeout: 60000 });
     const picked = await query<Array<{ qtype: number; qid: number }>>(
       page,

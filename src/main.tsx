@@ -1,3 +1,4 @@
+import './app/early-start.ts';
 // Both subsets with their unicode ranges: the subset files alone declare none, so the Latin face
 // (declared last) was tried first for Arabic text, which waited in a fallback font until it had
 // arrived and shown to lack the letters.

@@ -11,7 +11,7 @@ export function chooseFirstScreen(): void {
   if (settings.bintro) setRoot(HomePage, {});
   else {
     setRoot(HowToPlay, { gametype: 0, onboarding: true, home: HomePage });
-    // While the guide is read, the home screen it leads to gets its pictures and number format.
+    // While the guide is read, the home screen it leads to gets its pictures.
     void afterFirstPaint().then(preloadHomeScreen);
   }
 }

@@ -69,17 +69,16 @@ async function aboutPageRoute(): Promise<void> {
 const BACKGROUND = { file: 'back.jpg', sizes: 'max(100vw, 100vh)' };
 const LOGO = { file: 'zelvor.png', sizes: '(orientation: landscape) 26vw, 30vh' };
 
-/** Readies what the home screen shows before it opens: its pictures and the number format. */
+/** Fetches the home screen's pictures before it opens. */
 export function preloadHomeScreen(): void {
   preloadPicture(BACKGROUND.file, BACKGROUND.sizes);
   preloadPicture(LOGO.file, LOGO.sizes);
-  formatNumber();
 }
 
 /**
  * "5,850 سؤال وجواب" in the default locale. Building the locale's number format costs a slow phone
- * a tenth of a second, so a screen that comes before the format is ready is drawn first and the
- * count follows a frame later.
+ * a tenth of a second, so the screen is drawn first and the count follows a frame later, while its
+ * bar fades in. (Built ahead during the guide, it held back a tap on the guide's button.)
  */
 function useQuestionCount(): string {
   const [count, setCount] = useState(() => (numberFormatReady() ? formatNumber() : ''));

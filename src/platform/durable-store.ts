@@ -103,31 +103,45 @@ const STORE = 'kv';
 
 /** The mirror in IndexedDB; with no IndexedDB (a private window) it keeps nothing. */
 export function createIndexedDbMirror(factory: IDBFactory | undefined = globalThis.indexedDB): DurableMirror {
+  // A database made by this open holds nothing yet (a first visit): its read is skipped.
+  let created = false;
   let opened: Promise<IDBDatabase> | undefined;
   const open = () =>
     (opened ??= new Promise<IDBDatabase>((resolve, reject) => {
       if (!factory) return reject(new Error('no IndexedDB'));
       const req = factory.open(DB_NAME, 1);
-      req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+      req.onupgradeneeded = (event) => {
+        created = event.oldVersion === 0;
+        req.result.createObjectStore(STORE);
+      };
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
     }));
   return {
     async readAll() {
+      const all = new Map<string, MirrorEntry>();
+      // On a first visit there is no mirror to read, and making one (on disk) took longer than
+      // the rest of the start: it is made by the first write instead.
+      const listed = await factory?.databases?.().catch(() => undefined);
+      if (listed && !listed.some((d) => d.name === DB_NAME)) return all;
       const db = await open();
+      if (created) return all;
+      // Keys and values in two requests of one transaction: the first screen waits for this read,
+      // and a cursor would cost the page a round trip to the database per key.
       return new Promise((resolve, reject) => {
-        const tx = db.transaction(STORE, 'readonly');
-        const all = new Map<string, MirrorEntry>();
-        const cursor = tx.objectStore(STORE).openCursor();
-        cursor.onsuccess = () => {
-          const c = cursor.result;
-          if (!c) return resolve(all);
-          const v = c.value as Partial<MirrorEntry>;
-          if (typeof v?.stamp === 'number' && (typeof v.text === 'string' || v.text === null))
-            all.set(String(c.key), { text: v.text, stamp: v.stamp });
-          c.continue();
+        const store = db.transaction(STORE, 'readonly').objectStore(STORE);
+        const keys = store.getAllKeys();
+        const values = store.getAll();
+        values.onsuccess = () => {
+          values.result.forEach((value, i) => {
+            const v = value as Partial<MirrorEntry>;
+            if (typeof v?.stamp === 'number' && (typeof v.text === 'string' || v.text === null))
+              all.set(String(keys.result[i]), { text: v.text, stamp: v.stamp });
+          });
+          resolve(all);
         };
-        cursor.onerror = () => reject(cursor.error);
+        keys.onerror = () => reject(keys.error);
+        values.onerror = () => reject(values.error);
       });
     },
     put(key, entry) {

@@ -30,11 +30,15 @@ export function getdata(): KeyValueStore {
 }
 
 /** Opens the store and takes back from the mirror whatever the fast copy lost. */
-export async function initSettingsStore(): Promise<KeyValueStore> {
-  const s = getdata();
-  if ('restore' in s) await (s as DurableStore).restore();
-  return s;
+export function initSettingsStore(): Promise<KeyValueStore> {
+  // Once per page: the entry asks for it before the rest of the code has been evaluated.
+  return (restoring ??= (async () => {
+    const s = getdata();
+    if ('restore' in s) await (s as DurableStore).restore();
+    return s;
+  })());
 }
+let restoring: Promise<KeyValueStore> | undefined;
 
 export function setStoreForTests(next: KeyValueStore): void {
   store = next;

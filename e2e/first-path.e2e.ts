@@ -204,6 +204,17 @@ describe('the first screens draw without MUI', () => {
       ),
     );
 
+  it('the entry script carries no MUI or emotion code', async () => {
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    const page = await context.newPage();
+    const html = await (await page.request.get(appUrl())).text();
+    const entry = /<script type="module"[^>]* src="\.?\/?(assets\/index-[^"]+\.js)"/.exec(html)![1];
+    const code = await (await page.request.get(new URL(entry, appUrl()).toString())).text();
+    expect(code.length).toBeGreaterThan(50_000);
+    expect(code.match(/data-emotion|Mui[A-Z][A-Za-z]+/g) ?? []).toEqual([]);
+    await context.close();
+  });
+
   it.each([VIEWPORTS[0], VIEWPORTS[3]])(
     'at $name: the guide and the home screen insert no MUI styles; the screens after them, and their snack icons, draw in the app theme',
     async (viewport) => {

@@ -49,6 +49,31 @@ describe('first start', () => {
     await context.close();
   });
 
+  it('the guide follows a finger: a swipe to the right brings the next page, one to the left goes back', async () => {
+    const context = await browser.newContext({ viewport: VIEWPORTS[0], hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(appUrl());
+    await page.getByText('افتح التطبيق الآن !').waitFor();
+    const pager = (await page.getByTestId('guide-pager').boundingBox())!;
+    const swipe = async (fromX: number, toX: number) => {
+      const y = pager.y + pager.height / 2;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+      for (let i = 1; i <= 8; i++) {
+        const x = fromX + ((toX - fromX) * i) / 8;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const selected = () => page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
+    await swipe(pager.x + pager.width * 0.2, pager.x + pager.width * 0.8);
+    await expect.poll(selected).toBe('الصفحة 2');
+    await page.getByRole('heading', { name: '5850 سؤال وجواب' }).waitFor();
+    await swipe(pager.x + pager.width * 0.8, pager.x + pager.width * 0.2);
+    await expect.poll(selected).toBe('الصفحة 1');
+    await context.close();
+  });
+
   it('keeps showing the guide until the box is ticked, then starts on the home screen', async () => {
     const context = await newContext(browser, VIEWPORTS[0]);
     const page = await context.newPage();

@@ -1,5 +1,4 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
 import { useRoute } from '../app/use-route.ts';
 import { push } from '../app/navigator.ts';
 import { useOrientation } from '../app/sizing.ts';
@@ -10,6 +9,7 @@ import { LottiePlayer } from '../media/lottie-player.tsx';
 import { PlainIcon } from '../media/plain-icon.tsx';
 import { plainScreen } from '../app/themed.tsx';
 import { guidePagesFor, type GuidePage } from './guide-pages.ts';
+import { useGuideCarousel } from './use-guide-carousel.ts';
 import './how-to-play.css';
 
 const PICTURE_SIZE = { big: 'min(34dvh, 70vw)', small: 'min(48dvh, 34vw)' };
@@ -103,7 +103,7 @@ const Guide = memo(function Guide({
   const { bintro } = useSettings();
   const landscape = useOrientation() === 'landscape';
   const pages = guidePagesFor(gametype, onboarding);
-  const [emblaRef, embla] = useEmblaCarousel({ direction: 'rtl', loop: false });
+  const [emblaRef, embla] = useGuideCarousel({ direction: 'rtl', loop: false });
   const [selected, setSelected] = useState(0);
   // Pages drawn in full: the one on screen and its neighbours, and every page seen before.
   // Starts as the first page's neighbourhood, so the effect below has nothing to add on arrival.

@@ -195,7 +195,10 @@ describe('a re-import cut short in the browser', () => {
     await skipOnboarding(context);
     // The first start imports by itself and closes.
     let page = await openHome(context);
-    await page.getByTestId('update-data').waitFor({ timeout: 30000 });
+    // Its screen can come and go before it is looked for, or not be up yet: the questions tell.
+    await expect
+      .poll(() => query<number>(page, 'getQuestionsCount', -1), { timeout: 60000 })
+      .toBeGreaterThan(5000);
     await page.getByTestId('update-data').waitFor({ state: 'detached', timeout: 60000 });
     const picked = await query<Array<{ qtype: number; qid: number }>>(
       page,
